@@ -1,0 +1,33 @@
+// Build-time settings. Vite replaces `import.meta.env` when bundling; under plain Node
+// (tests, the local backend importing records) it is absent and the local defaults apply.
+
+type Env = Record<string, string | undefined>;
+
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function withoutTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/** Base address of the REST API, without a trailing slash, e.g. "https://api.example.com". */
+export const apiBaseUrl = withoutTrailingSlash(setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787'));
+
+/** Origin of the realtime WebSocket (same host as the API), without a trailing slash. */
+export const webSocketUrl = withoutTrailingSlash(setting('VITE_WS_URL', 'ws://127.0.0.1:8787'));
+
+/** Scheme and host of the API, used for server-relative image addresses such as "/uploads/a.png". */
+export const apiOrigin = new URL(apiBaseUrl).origin;
+
+/** The product website's bare host; invite links and update pages live there. */
+export const websiteHost = setting('VITE_WEBSITE_HOST', 'quintrel.app');
+
+/** The product website's www host, the second accepted host of the website. */
+export const websiteWwwHost = setting('VITE_WEBSITE_WWW_HOST', `www.${websiteHost}`);
+
+/** The product website's origin, e.g. "https://quintrel.app". */
+export const websiteOrigin = `https://${websiteHost}`;

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests run under plain Node by default; component tests opt into a DOM with
+// a `// @vitest-environment happy-dom` comment at the top of the file.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'bench/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 15000,
+  },
+});
