@@ -1,0 +1,24 @@
+// Key-value storage for secrets (tokens). On Android the plugin keeps each value
+// encrypted with its own key held in the Android Keystore; on the web it falls
+// back to the browser's local storage, which is not encrypted.
+import { SecureStorage as securePlugin } from '@aparajita/capacitor-secure-storage';
+
+export interface SecureStorage {
+  /** The stored text, or null when nothing is stored under `key`. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/**
+ * The device's secure storage. Read failures are passed on rather than
+ * answered by wiping the store: a transient Keystore error must not sign
+ * the player out for good.
+ */
+export function createSecureStorage(): SecureStorage {
+  return {
+    read: (key) => securePlugin.getItem(key),
+    write: (key, value) => securePlugin.setItem(key, value),
+    delete: (key) => securePlugin.removeItem(key),
+  };
+}
