@@ -1,0 +1,36 @@
+import {
+  optionalStrictTime,
+  requiredString,
+  requiredTime,
+  strictMap,
+  strictObjectMaps,
+} from '../value_forms';
+import { AdminSupportSender } from './admin_support_sender';
+import { SupportAttachment } from './support_attachment';
+
+/** One message of a ticket as staff see it. */
+export class AdminSupportMessage {
+  /** "USER" for the player. */
+  readonly senderRole: string;
+  readonly body: string;
+  readonly createdAt: Date;
+  /** When staff read the message. */
+  readonly adminReadAt: Date | null;
+  readonly attachments: readonly SupportAttachment[];
+
+  private constructor(json: Record<string, unknown>) {
+    for (const key of ['id', 'ticketId', 'senderId']) requiredString(json[key]);
+    this.senderRole = requiredString(json.senderRole);
+    this.body = requiredString(json.body);
+    this.createdAt = requiredTime(json.createdAt);
+    optionalStrictTime(json.userReadAt);
+    this.adminReadAt = optionalStrictTime(json.adminReadAt);
+    const sender = strictMap(json.sender);
+    if (sender) AdminSupportSender.fromJson(sender);
+    this.attachments = strictObjectMaps(json.attachments).map(SupportAttachment.fromJson);
+  }
+
+  static fromJson(json: Record<string, unknown>): AdminSupportMessage {
+    return new AdminSupportMessage(json);
+  }
+}

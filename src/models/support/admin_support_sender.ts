@@ -1,0 +1,14 @@
+import { optionalString, requiredString } from '../value_forms';
+
+/** The sender embedded in a staff view message: checked, nothing kept. */
+export class AdminSupportSender {
+  private constructor(json: Record<string, unknown>) {
+    requiredString(json.id);
+    optionalString(json.displayName);
+    optionalString(json.role);
+  }
+
+  static fromJson(json: Record<string, unknown>): AdminSupportSender {
+    return new AdminSupportSender(json);
+  }
+}

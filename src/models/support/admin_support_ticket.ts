@@ -1,0 +1,46 @@
+import { FormatError } from '../../core/format_error';
+import {
+  optionalStrictTime,
+  requiredMap,
+  requiredString,
+  requiredTime,
+  strictObjectMaps,
+} from '../value_forms';
+import { AdminSupportMessage } from './admin_support_message';
+import { AdminSupportUser } from './admin_support_user';
+import { assigneeName } from './support_assignee';
+
+/** A support ticket as staff see it. Read strictly: one bad value fails the ticket. */
+export class AdminSupportTicket {
+  readonly id: string;
+  readonly category: string;
+  readonly status: string;
+  readonly subject: string;
+  readonly lastMessageAt: Date;
+  readonly user: AdminSupportUser;
+  /** Null while no staff member has taken the ticket. */
+  readonly assignedToName: string | null;
+  readonly messages: readonly AdminSupportMessage[];
+
+  private constructor(json: Record<string, unknown>) {
+    // The user is looked at first, so a ticket without one says so.
+    if (json.user === undefined || json.user === null) {
+      throw new FormatError('Support ticket is missing its user.');
+    }
+    this.user = AdminSupportUser.fromJson(requiredMap(json.user));
+    this.id = requiredString(json.id);
+    this.category = requiredString(json.category);
+    this.status = requiredString(json.status);
+    this.subject = requiredString(json.subject);
+    requiredTime(json.createdAt);
+    requiredTime(json.updatedAt);
+    optionalStrictTime(json.resolvedAt);
+    this.lastMessageAt = requiredTime(json.lastMessageAt);
+    this.assignedToName = assigneeName(json.assignedTo);
+    this.messages = strictObjectMaps(json.messages).map(AdminSupportMessage.fromJson);
+  }
+
+  static fromJson(json: Record<string, unknown>): AdminSupportTicket {
+    return new AdminSupportTicket(json);
+  }
+}

@@ -1,0 +1,12 @@
+import type { ApiClient } from '../../core/network/api_client';
+import { mapCopy } from '../../models/value_forms';
+
+/** The promotion shown on the home screen. */
+export class HomeService {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Null when there is none: an empty answer or any body that is not an object. */
+  async promotion(): Promise<Record<string, unknown> | null> {
+    return mapCopy(await this.api.get('/api/home/promotion'));
+  }
+}
