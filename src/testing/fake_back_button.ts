@@ -1,0 +1,22 @@
+import type { BackButton } from '../platform/back_button';
+
+/** A back button that tests press with `press()`. */
+export class FakeBackButton implements BackButton {
+  private readonly listeners = new Set<() => void>();
+
+  onBack(onBack: () => void): () => void {
+    const entry = () => onBack();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  press(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { NavigatorController, OverlayRender } from './navigator_controller';
+
+export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;
+
+/**
+ * Shows a modal dialog above the current page and resolves with the value it
+ * closes with; a tap on the backdrop, the back button, Escape or a pop from
+ * elsewhere (e.g. `popUntilFirst`) resolves with undefined.
+ *
+ *   const join = await showDialog<boolean>(navigator, (close) => (
+ *     <JoinConfirmation onCancel={() => close(false)} onConfirm={() => close(true)} />
+ *   ));
+ *
+ * `render` is called again whenever the navigator renders; content that
+ * changes while the dialog is open belongs in a component with its own state.
+ */
+export function showDialog<T>(
+  navigator: NavigatorController,
+  render: OverlayRender<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return navigator.showOverlay<T>((close) => (
+    // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
+    <Dialog {...options} open onClose={() => close()}>
+      {render(close)}
+    </Dialog>
+  ));
+}
+
+/**
+ * Shows a modal sheet at the bottom with a drag handle; it resolves like
+ * `showDialog`, and dragging it down or tapping outside gives undefined.
+ *
+ *   const scope = await showBottomSheet<Scope>(navigator, (close) => <ScopeChoice onChoose={close} />);
+ */
+export function showBottomSheet<T>(
+  navigator: NavigatorController,
+  render: OverlayRender<T>,
+): Promise<T | undefined> {
+  return navigator.showOverlay<T>((close) => (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      disableSwipeToOpen
+      onOpen={() => {}}
+      onClose={() => close()}
+      slotProps={{ paper: { sx: sheetPaperStyle } }}
+    >
+      <Box aria-hidden sx={dragHandleStyle} />
+      {render(close)}
+    </SwipeableDrawer>
+  ));
+}
+
+const sheetPaperStyle = {
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  maxHeight: '90%',
+  backgroundImage: 'none',
+} as const;
+
+const dragHandleStyle = {
+  width: 36,
+  height: 4,
+  borderRadius: 2,
+  bgcolor: 'rgba(255, 255, 255, 0.3)',
+  mx: 'auto',
+  mt: 1.5,
+  mb: 1,
+  flexShrink: 0,
+} as const;

@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackButton } from '../testing/fake_back_button';
+import { MessengerProvider, useMessenger } from './messenger';
+import { MessengerController, messageExitMs } from './messenger_controller';
+import { Navigator, useNavigator } from './navigator';
+import { NavigatorController } from './navigator_controller';
+
+function ResetPage() {
+  const messenger = useMessenger();
+  const navigator = useNavigator();
+  const save = () => {
+    messenger.show({ text: 'Password updated successfully.', tone: 'error', closable: true });
+    navigator.pop();
+  };
+  return (
+    <button type="button" onClick={save}>
+      UPDATE PASSWORD
+    </button>
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('MessengerProvider', () => {
+  it('keeps a message on screen after the page that raised it has closed, until it is dismissed', () => {
+    const navigator = new NavigatorController(<p>sign in</p>);
+    render(
+      <MessengerProvider messenger={new MessengerController()}>
+        <Navigator controller={navigator} backButton={new FakeBackButton()} />
+      </MessengerProvider>,
+    );
+    act(() => void navigator.push(<ResetPage />));
+
+    act(() => screen.getByText('UPDATE PASSWORD').click());
+    expect(screen.queryByText('UPDATE PASSWORD')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('Password updated successfully.');
+
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    act(() => vi.advanceTimersByTime(messageExitMs));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackButton } from '../testing/fake_back_button';
+import { showBottomSheet, showDialog } from './dialogs';
+import { Navigator, usePageRoute } from './navigator';
+import { NavigatorController } from './navigator_controller';
+import { ScreenState } from './screen_state';
+import { useScreenState } from './use_screen_state';
+
+class TickerState extends ScreenState {
+  ticks = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly log: string[],
+  ) {
+    super();
+  }
+
+  protected override init(): void {
+    this.log.push(`init ${this.name}`);
+    this.every(1000, () => {
+      this.ticks += 1;
+      this.notify();
+    });
+  }
+
+  protected override onDispose(): void {
+    this.log.push(`dispose ${this.name}`);
+  }
+}
+
+function TickerPage({ name, log }: { name: string; log: string[] }) {
+  const state = useScreenState(() => new TickerState(name, log));
+  const route = usePageRoute();
+  return <p>{`${name} ${state.ticks} ${route.isCurrent ? 'current' : 'covered'}`}</p>;
+}
+
+function mount(firstPage = 'home') {
+  const log: string[] = [];
+  const page = (name: string) => <TickerPage name={name} log={log} />;
+  const navigator = new NavigatorController(page(firstPage));
+  const backButton = new FakeBackButton();
+  render(<Navigator controller={navigator} backButton={backButton} />);
+  return { log, page, navigator, backButton };
+}
+
+const text = (name: string) => screen.getByText(new RegExp(`^${name} `)).textContent;
+const routeBox = (name: string) => screen.getByText(new RegExp(`^${name} `)).closest('[data-route]');
+/** Runs `open` inside act, so the overlay it opens is rendered, and hands back its answer. */
+function opened<T>(open: () => Promise<T>): Promise<T> {
+  let answer: Promise<T> | undefined;
+  act(() => {
+    answer = open();
+  });
+  if (!answer) throw new Error('nothing opened');
+  return answer;
+}
+
+const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('Navigator', () => {
+  it('keeps covered pages mounted and ticking, hidden from view, and shows them again on pop', () => {
+    vi.useFakeTimers();
+    const { navigator, page, log } = mount();
+    act(() => void navigator.push(page('wallet')));
+    act(() => vi.advanceTimersByTime(2000));
+
+    expect([text('home'), text('wallet')]).toEqual(['home 2 covered', 'wallet 2 current']);
+    expect(routeBox('home')?.getAttribute('aria-hidden')).toBe('true');
+    expect(getComputedStyle(routeBox('home') as Element).display).toBe('none');
+
+    act(() => void navigator.pop());
+    expect(text('home')).toBe('home 2 current');
+    expect(routeBox('home')?.getAttribute('aria-hidden')).toBeNull();
+    expect(screen.queryByText(/^wallet/)).toBeNull();
+    expect(log).toEqual(['init home', 'init wallet', 'dispose wallet']);
+  });
+
+  it.each([
+    {
+      operation: 'pushAndRemoveAll',
+      replace: (n: NavigatorController, p: ReactElement) => n.pushAndRemoveAll(p),
+      left: ['dispose trading', 'dispose home'],
+    },
+    {
+      operation: 'pushReplacement',
+      replace: (n: NavigatorController, p: ReactElement) => n.pushReplacement(p),
+      left: ['dispose trading'],
+    },
+  ])('$operation starts the new page before the pages it replaces are disposed', ({ replace, left }) => {
+    const { navigator, page, log } = mount();
+    act(() => void navigator.push(page('trading')));
+    act(() => void replace(navigator, page('results')));
+
+    expect(log.slice(0, 3)).toEqual(['init home', 'init trading', 'init results']);
+    expect(log.slice(3).sort()).toEqual(left.sort());
+    expect(text('results')).toBe('results 0 current');
+    expect(screen.queryByText(/^trading/)).toBeNull();
+  });
+
+  it.each([
+    { press: 'Escape', pressBack: (_: FakeBackButton) => pressEscape() },
+    { press: 'the back button', pressBack: (button: FakeBackButton) => button.press() },
+  ])('$press pops the top page with no result and does nothing at the root', async ({ pressBack }) => {
+    const { navigator, page, backButton } = mount();
+    let result: unknown = 'pending';
+    act(() => {
+      void navigator.push(page('profile')).then((r) => {
+        result = r;
+      });
+    });
+
+    await act(async () => pressBack(backButton));
+    expect(result).toBeUndefined();
+    expect(text('home')).toBe('home 0 current');
+
+    act(() => pressBack(backButton));
+    expect(text('home')).toBe('home 0 current');
+  });
+
+  it('answers a dialog with the value it closes with, and with nothing on Escape or a tap outside', async () => {
+    const { navigator, page } = mount();
+    act(() => void navigator.push(page('lobby')));
+    const ask = () =>
+      showDialog<boolean>(navigator, (close) => (
+        <button type="button" onClick={() => close(true)}>
+          CONFIRM JOIN
+        </button>
+      ));
+
+    let answer = opened(ask);
+    expect(text('lobby')).toBe('lobby 0 covered');
+    await act(async () => screen.getByText('CONFIRM JOIN').click());
+    expect(await answer).toBe(true);
+
+    answer = opened(ask);
+    await act(async () => pressEscape());
+    expect(await answer).toBeUndefined();
+
+    answer = opened(ask);
+    const backdrop = document.querySelector('.MuiDialog-container') as Element;
+    await act(async () => {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+    expect(await answer).toBeUndefined();
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(text('lobby')).toBe('lobby 0 current');
+  });
+
+  it('answers a bottom sheet, and closes dialogs and sheets on popUntilFirst', async () => {
+    const { navigator, page } = mount();
+    const sheet = () =>
+      showBottomSheet<string>(navigator, (close) => (
+        <button type="button" onClick={() => close('all contests')}>
+          ALL CONTESTS
+        </button>
+      ));
+
+    const scope = opened(sheet);
+    await act(async () => screen.getByText('ALL CONTESTS').click());
+    expect(await scope).toBe('all contests');
+
+    act(() => void navigator.push(page('terminal')));
+    const pending = [opened(sheet), opened(() => showDialog(navigator, () => <p>Close Position?</p>))];
+    await act(async () => navigator.popUntilFirst());
+
+    expect(await Promise.all(pending)).toEqual([undefined, undefined]);
+    expect(screen.queryByText('ALL CONTESTS')).toBeNull();
+    expect(screen.queryByText('Close Position?')).toBeNull();
+    expect(text('home')).toBe('home 0 current');
+  });
+});
