@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiAgainst } from '../testing/api_fixture';
 import { FakePushTokenProvider } from '../testing/fake_push_messaging';
 import { FakeSocketFactory } from '../testing/fake_web_socket';
@@ -53,15 +53,24 @@ describe('AppServices', () => {
     }).toThrow('wallet');
   });
 
-  it('registers the device for push once after a sign-in, for the signed-in user', async () => {
+  it('registers the device for push once after a sign-in, and revokes it before a sign-out clears the tokens', async () => {
     const services = await buildServices();
+    const register = vi.spyOn(services.push, 'register');
     await services.auth.login('asha@example.in', 'secret');
-    await expect
-      .poll(() => server.requests.filter((r) => r.url === '/api/notifications/device-token').length)
-      .toBe(1);
-    expect(server.requests.find((r) => r.url === '/api/notifications/device-token')?.json).toMatchObject({
-      token: 'device-token-1',
-    });
+    expect(register).toHaveBeenCalledOnce();
+    await register.mock.results[0]?.value;
+    expect(server.requests.filter((r) => r.url.startsWith('/api/notifications/device-token'))).toEqual([
+      expect.objectContaining({
+        url: '/api/notifications/device-token',
+        json: { token: 'device-token-1', platform: 'ANDROID' },
+      }),
+    ]);
+
+    await services.auth.logout();
+    const revoke = server.requests.find((r) => r.url === '/api/notifications/device-token/revoke');
+    expect(revoke?.json).toEqual({ token: 'device-token-1' });
+    expect(revoke?.headers.authorization).toBe('Bearer a1');
+    expect(await services.tokenStore.accessToken()).toBeNull();
   });
 
   it('keeps a sign-in successful when push registration fails', async () => {

@@ -190,9 +190,11 @@ describe('AdminService answers', () => {
     expect(await admin.broadcastNotification('t', 'b')).toBe(expected);
   });
 
-  it('fails a broadcast whose count is a text, and a copied answer that is not an object', async () => {
-    answer({ body: { count: '12' } });
-    await expect(admin.broadcastNotification('t', 'b')).rejects.toThrow();
+  it('fails a broadcast whose count is a text or a fraction, and a copied answer that is not an object', async () => {
+    for (const count of ['12', 1.5]) {
+      answer({ body: { count } });
+      await expect(admin.broadcastNotification('t', 'b')).rejects.toBeInstanceOf(TypeError);
+    }
     answer({ body: [] });
     await expect(admin.eventDetails('e1')).rejects.toBeInstanceOf(TypeError);
   });

@@ -1,4 +1,3 @@
-import { FormatError } from '../../core/format_error';
 import type { ApiClient } from '../../core/network/api_client';
 import { isJsonObject } from '../../models/value_forms';
 import { copiedObject, objectList } from '../answer_shapes';
@@ -137,7 +136,7 @@ export class AdminService {
     const count = body.count;
     if (count === undefined || count === null) return 0;
     if (typeof count !== 'number' || !Number.isInteger(count)) {
-      throw new FormatError(`Broadcast count is not an integer: ${String(count)}`);
+      throw new TypeError(`Expected the broadcast count as a whole number, got ${typeof count}`);
     }
     return count;
   }

@@ -109,7 +109,8 @@ describe('TradingService requests', () => {
     [{ price: null }, FormatError],
     [{}, FormatError],
     [{ price: 'n/a' }, FormatError],
-    [[64000], FormatError],
+    [[64000], TypeError],
+    ['64000', TypeError],
   ])('price of %j', async (body, expected) => {
     answerBody(body);
     if (typeof expected === 'number') expect(await trading.price('BTC')).toBe(expected);

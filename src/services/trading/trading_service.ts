@@ -23,8 +23,7 @@ export class TradingService {
 
   /** A numeric text is accepted too; a missing or non-numeric price is a `FormatError`. */
   async price(asset: string): Promise<number> {
-    const body = await this.api.get(`/api/market/${pathSegment(asset)}/price`);
-    const price = isJsonObject(body) ? body.price : undefined;
+    const { price } = copiedObject(await this.api.get(`/api/market/${pathSegment(asset)}/price`));
     return typeof price === 'number' ? price : parseDouble(textForm(price));
   }
 
