@@ -1,0 +1,110 @@
+// Reads the event bodies of the administration console. Refusals are sentences, which the
+// console shows as they are.
+import { fail } from '../../http/http_error';
+import type { JsonObject } from '../../http/input';
+import type { WallClock } from '../markets/wall_clock';
+import { readContestSpec } from '../tournaments/contest_input';
+import type { ContestSpec, EventStatus } from '../tournaments/contest_model';
+
+export const trophyKeys = [
+  'gold_champion',
+  'silver_champion',
+  'gold_dark_base',
+  'futuristic_esports',
+  'diamond_champion',
+  'bull_champion',
+  'bear_champion',
+  'elite_champion',
+] as const;
+
+export const defaultTrophy = 'gold_champion';
+const maxRulesLength = 5000;
+
+export interface NewEventInput {
+  name: string;
+  description: string | null;
+  rules: string | null;
+  trophyAsset: string;
+  status: EventStatus;
+  startsAtMs: number;
+  endsAtMs: number | null;
+  contests: ContestSpec[];
+}
+
+/** Changes of an event; an absent key changes nothing, a null clears the value. */
+export interface EventChanges {
+  name?: string;
+  description?: string | null;
+  rules?: string | null;
+  trophyAsset?: string;
+  startsAtMs?: number;
+  endsAtMs?: number | null;
+}
+
+export function readNewEvent(body: JsonObject, wall: WallClock, nowMs: number): NewEventInput {
+  const name = readName(body.name);
+  const startsAtMs = readTime(body.startsAt, wall);
+  if (startsAtMs === null || startsAtMs <= nowMs) fail(400, 'Choose an event start time in the future.');
+  const endsAtMs = body.endsAt === undefined ? null : readTime(body.endsAt, wall);
+  if (endsAtMs !== null && endsAtMs <= startsAtMs) fail(400, 'Event end must be after its start.');
+  if (!Array.isArray(body.contests) || body.contests.length === 0) fail(400, 'Add at least one contest.');
+  const status = body.status === undefined ? 'PUBLISHED' : body.status;
+  if (status !== 'PUBLISHED' && status !== 'DRAFT') fail(400, 'A new event is either PUBLISHED or DRAFT.');
+  return {
+    name,
+    description: readOptionalText(body.description),
+    rules: readRules(body.rules),
+    trophyAsset: readTrophy(body.trophyAsset),
+    status,
+    startsAtMs,
+    endsAtMs,
+    contests: body.contests.map(readContestSpec),
+  };
+}
+
+export function readEventChanges(body: JsonObject, wall: WallClock): EventChanges {
+  const changes: EventChanges = {};
+  if ('name' in body) changes.name = readName(body.name);
+  if ('description' in body) changes.description = readOptionalText(body.description);
+  if ('rules' in body) changes.rules = readRules(body.rules);
+  if ('trophyAsset' in body) changes.trophyAsset = readTrophy(body.trophyAsset);
+  if ('startsAt' in body) {
+    const startsAtMs = readTime(body.startsAt, wall);
+    if (startsAtMs === null) fail(400, 'Choose an event start time in the future.');
+    changes.startsAtMs = startsAtMs;
+  }
+  if ('endsAt' in body) changes.endsAtMs = readTime(body.endsAt, wall);
+  return changes;
+}
+
+function readName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (name.length < 3 || name.length > 120) fail(400, 'Enter an event name of 3 to 120 characters.');
+  return name;
+}
+
+function readOptionalText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function readRules(value: unknown): string | null {
+  const rules = readOptionalText(value);
+  if (rules && rules.length > maxRulesLength) fail(400, 'Event rules can hold at most 5000 characters.');
+  return rules;
+}
+
+function readTrophy(value: unknown): string {
+  if (value === undefined || value === null) return defaultTrophy;
+  if (typeof value !== 'string' || !(trophyKeys as readonly string[]).includes(value)) {
+    fail(400, 'Choose one of the trophy artworks.');
+  }
+  return value;
+}
+
+/** An ISO-8601 time the app sent, as a backend instant; null for null. */
+function readTime(value: unknown, wall: WallClock): number | null {
+  if (value === null) return null;
+  const parsed = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  if (!Number.isFinite(parsed)) fail(400, 'Times must be ISO-8601 date-times.');
+  return wall.fromWall(parsed);
+}

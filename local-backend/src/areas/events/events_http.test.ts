@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { joinableEventContests } from '../../../../src/models';
+import { type ArenaTestBackend, startArenaBackend } from '../tournaments/arena_test_backend';
+
+// One backend for the file: every test makes its own events and players.
+let backend: ArenaTestBackend;
+beforeAll(async () => {
+  backend = await startArenaBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+
+const hour = 60 * 60 * 1000;
+const inHours = (hours: number) => new Date(Date.now() + hours * hour).toISOString();
+
+const contest = (overrides: Record<string, unknown> = {}) => ({
+  type: 'MEGA',
+  name: 'Mega Contest',
+  entryFee: 49,
+  startingCapital: 100_000,
+  maxParticipants: 100,
+  durationSeconds: 3600,
+  maxTrades: 0,
+  allowShortSelling: true,
+  allowMultiplePositions: true,
+  allowedAsset: 'BTC',
+  platformFeeBps: 3000,
+  drawdownEnabled: false,
+  prizeRules: [{ rank: 1, percentage: 100 }],
+  ...overrides,
+});
+
+const eventBody = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Friday Quintrel',
+  startsAt: inHours(1),
+  contests: [contest(), contest({ type: 'H2H', name: 'Duel', maxParticipants: 2, allowedAsset: 'ETH' })],
+  trophyAsset: 'bull_champion',
+  ...overrides,
+});
+
+// Fresh tokens: tests move the backend clock past the lifetime of earlier ones.
+const admin = () => backend.tokenOf('admin');
+const createEvent = (body: Record<string, unknown>, token = admin()) =>
+  backend.call('POST', '/api/admin/events', { token, body });
+const setStatus = (id: string, status: string) =>
+  backend.call('PATCH', `/api/admin/events/${id}/status`, { token: admin(), body: { status } });
+const playerEvents = async (token: string) =>
+  (await backend.call('GET', '/api/events', { token })).body as Record<string, unknown>[];
+
+describe('event scheduling', () => {
+  it('publishes an event whose contests players can join until its start', async () => {
+    const startsAt = inHours(2);
+    const created = await createEvent(eventBody({ startsAt, description: '  Weekly  ', rules: 'One\nTwo' }));
+    expect(created.status).toBe(200);
+    expect(created.body).toMatchObject({ status: 'PUBLISHED', description: 'Weekly', rules: 'One\nTwo' });
+    expect(Math.abs(Date.parse(created.body.startsAt) - Date.parse(startsAt))).toBeLessThan(1000);
+
+    const player = backend.newPlayer('Player');
+    const listed = (await playerEvents(player.token)).find((event) => event.id === created.body.id);
+    if (!listed) throw new Error('event not listed');
+    const joinable = joinableEventContests(listed, new Date());
+    expect(
+      joinable.map((tournament) => [
+        tournament.name,
+        tournament.allowedAsset,
+        tournament.startsAt?.getTime(),
+      ]),
+    ).toEqual([
+      ['Mega Contest', 'BTC', Date.parse(created.body.startsAt)],
+      ['Duel', 'ETH', Date.parse(created.body.startsAt)],
+    ]);
+  });
+
+  it.each([
+    ['a start in the past', { startsAt: inHours(-1) }, 'Choose an event start time in the future.'],
+    ['an end before the start', { endsAt: inHours(0.5) }, 'Event end must be after its start.'],
+    ['no contests', { contests: [] }, 'Add at least one contest.'],
+    [
+      'a head-to-head for three',
+      { contests: [contest({ type: 'H2H', maxParticipants: 3 })] },
+      'H2H contests must have exactly 2 players.',
+    ],
+    [
+      'prizes that miss 100%',
+      {
+        contests: [
+          contest({
+            prizeRules: [
+              { rank: 1, percentage: 60 },
+              { rank: 2, percentage: 30 },
+            ],
+          }),
+        ],
+      },
+      'Prize distribution must total exactly 100%.',
+    ],
+    [
+      'an unsupported market',
+      { contests: [contest({ allowedAsset: 'hype' })] },
+      'HYPE market is not supported.',
+    ],
+    ['an unknown trophy', { trophyAsset: 'silver_cup' }, 'Choose one of the trophy artworks.'],
+  ])('refuses %s with a sentence', async (_name, overrides, message) => {
+    expect(await createEvent(eventBody(overrides))).toEqual({ status: 400, body: { message } });
+  });
+
+  it('is for admins only', async () => {
+    const player = backend.newPlayer('Player');
+    expect((await createEvent(eventBody(), player.token)).status).toBe(403);
+    expect((await backend.call('GET', '/api/admin/events', { token: player.token })).status).toBe(403);
+  });
+
+  it('keeps a draft from players until it is published, and not back to draft after its start', async () => {
+    const draft = (await createEvent(eventBody({ status: 'DRAFT' }))).body;
+    const player = backend.newPlayer('Player');
+    const tournamentId = draft.tournaments[0].id;
+    expect((await playerEvents(player.token)).map((event) => event.id)).not.toContain(draft.id);
+    expect((await backend.call('GET', `/api/events/${draft.id}`, { token: player.token })).status).toBe(404);
+    expect(
+      (await backend.call('GET', `/api/tournaments/${tournamentId}`, { token: player.token })).status,
+    ).toBe(404);
+
+    expect((await setStatus(draft.id, 'PUBLISHED')).body.status).toBe('PUBLISHED');
+    expect((await playerEvents(player.token)).map((event) => event.id)).toContain(draft.id);
+    backend.context.clock.advance(hour + 60_000);
+    expect(await setStatus(draft.id, 'DRAFT')).toEqual({
+      status: 409,
+      body: { message: 'An event that has started cannot go back to draft.' },
+    });
+  });
+
+  it('cancels every contest of a cancelled event and refunds the entries', async () => {
+    const event = (await createEvent(eventBody())).body;
+    const player = backend.newPlayer('Player', 100);
+    await backend.call('POST', '/api/tournaments/join', {
+      token: player.token,
+      body: { tournamentId: event.tournaments[0].id },
+    });
+    expect(backend.balanceOf(player.id)).toBe(51);
+
+    const cancelled = (await setStatus(event.id, 'CANCELLED')).body;
+    expect(
+      cancelled.tournaments.map((item: Record<string, unknown>) => [item.status, item.cancellationReason]),
+    ).toEqual([
+      ['CANCELLED', 'CANCELLED_BY_ORGANISER'],
+      ['CANCELLED', 'CANCELLED_BY_ORGANISER'],
+    ]);
+    expect(backend.balanceOf(player.id)).toBe(100);
+    expect((await setStatus(event.id, 'PUBLISHED')).status).toBe(409);
+  });
+
+  it('moves the start of the open contests and takes new contests until the start', async () => {
+    const event = (await createEvent(eventBody())).body;
+    const later = inHours(3);
+    const moved = await backend.call('PATCH', `/api/admin/events/${event.id}`, {
+      token: admin(),
+      body: {
+        name: 'Friday Quintrel',
+        description: null,
+        startsAt: later,
+        endsAt: null,
+        trophyAsset: 'bear_champion',
+      },
+    });
+    expect(moved.body.trophyAsset).toBe('bear_champion');
+    for (const item of moved.body.tournaments) {
+      expect(Math.abs(Date.parse(item.startsAt) - Date.parse(later))).toBeLessThan(1000);
+    }
+    const added = await backend.call('POST', `/api/admin/events/${event.id}/contests`, {
+      token: admin(),
+      body: contest({ type: 'WTA', name: 'Small Group', maxParticipants: 4 }),
+    });
+    expect(added.body).toMatchObject({ contestType: 'WTA', eventId: event.id, status: 'OPEN' });
+
+    backend.context.clock.advance(3 * hour + 60_000);
+    expect(
+      (
+        await backend.call('POST', `/api/admin/events/${event.id}/contests`, {
+          token: admin(),
+          body: contest(),
+        })
+      ).body,
+    ).toEqual({ message: 'Contests can only be added before the event starts.' });
+    const rules = await backend.call('PATCH', `/api/admin/events/${event.id}`, {
+      token: admin(),
+      body: { rules: '  Be kind  ' },
+    });
+    expect(rules.body.rules).toBe('Be kind');
+  });
+});
+
+describe('prize preview', () => {
+  it('shares the pool left after the platform fee by rank', async () => {
+    const preview = await backend.call('POST', '/api/admin/prize-preview', {
+      token: admin(),
+      body: {
+        entryFee: 49,
+        participants: 10_000,
+        platformFeeBps: 3000,
+        prizeRules: [
+          { rank: 1, percentage: 60 },
+          { rank: 2, percentage: 40 },
+        ],
+      },
+    });
+    expect(preview.body).toEqual({
+      grossPool: 490_000,
+      platformFee: 147_000,
+      prizePool: 343_000,
+      payouts: [
+        { rank: 1, percentage: 60, amount: 205_800 },
+        { rank: 2, percentage: 40, amount: 137_200 },
+      ],
+    });
+    const broken = await backend.call('POST', '/api/admin/prize-preview', {
+      token: admin(),
+      body: {
+        entryFee: 49,
+        participants: 1,
+        platformFeeBps: 3000,
+        prizeRules: [
+          { rank: 1, percentage: 50 },
+          { rank: 2, percentage: 50 },
+        ],
+      },
+    });
+    expect(broken).toEqual({
+      status: 400,
+      body: { message: 'There cannot be more prize ranks than players.' },
+    });
+  });
+});

@@ -1,0 +1,110 @@
+// Events, contests and entries in memory, in creation order.
+import type { BackendClock } from '../../clock';
+import type { IdGenerator } from '../../ids';
+import { openPortfolio } from '../trading/portfolio';
+import type { Contest, ContestSpec, Entry, TradingEvent } from './contest_model';
+
+export interface NewEvent {
+  name: string;
+  description: string | null;
+  rules: string | null;
+  trophyAsset: string;
+  status: TradingEvent['status'];
+  startsAtMs: number;
+  endsAtMs: number | null;
+}
+
+export class ContestStore {
+  private readonly eventMap = new Map<string, TradingEvent>();
+  private readonly contestMap = new Map<string, Contest>();
+  private readonly entryList: Entry[] = [];
+
+  constructor(
+    private readonly clock: BackendClock,
+    private readonly ids: IdGenerator,
+  ) {}
+
+  addEvent(input: NewEvent): TradingEvent {
+    const event: TradingEvent = { ...input, id: this.ids.next('evt'), createdAtMs: this.clock.now() };
+    this.eventMap.set(event.id, event);
+    return event;
+  }
+
+  /** A new open contest of `event`, starting with the event and lasting its duration. */
+  addContest(event: TradingEvent, spec: ContestSpec): Contest {
+    const contest: Contest = {
+      ...spec,
+      id: this.ids.next('trn'),
+      eventId: event.id,
+      createdAtMs: this.clock.now(),
+      status: 'OPEN',
+      startsAtMs: event.startsAtMs,
+      endsAtMs: event.startsAtMs + spec.durationSeconds * 1000,
+      finishedAtMs: null,
+      finalPrice: null,
+      cancellation: null,
+    };
+    this.contestMap.set(contest.id, contest);
+    return contest;
+  }
+
+  addEntry(contest: Contest, userId: string, joinedAtMs = this.clock.now()): Entry {
+    const entry: Entry = {
+      id: this.ids.next('prt'),
+      contestId: contest.id,
+      userId,
+      joinedAtMs,
+      status: 'ACTIVE',
+      portfolio: openPortfolio(contest.startingCapital),
+      tradeCount: 0,
+      completedTrades: [],
+      orders: new Map(),
+      rank: null,
+      prize: 0,
+      refundAmount: null,
+      refundedAtMs: null,
+    };
+    this.entryList.push(entry);
+    return entry;
+  }
+
+  event(id: string): TradingEvent | undefined {
+    return this.eventMap.get(id);
+  }
+
+  events(): TradingEvent[] {
+    return [...this.eventMap.values()];
+  }
+
+  contest(id: string): Contest | undefined {
+    return this.contestMap.get(id);
+  }
+
+  contests(): Contest[] {
+    return [...this.contestMap.values()];
+  }
+
+  contestsOf(eventId: string): Contest[] {
+    return this.contests().filter((contest) => contest.eventId === eventId);
+  }
+
+  /** A contest's entries in joining order. */
+  entriesOf(contestId: string): Entry[] {
+    return this.entryList.filter((entry) => entry.contestId === contestId);
+  }
+
+  entry(contestId: string, userId: string): Entry | undefined {
+    return this.entryList.find((entry) => entry.contestId === contestId && entry.userId === userId);
+  }
+
+  /** One user's entries, newest first. */
+  entriesOfUser(userId: string): Entry[] {
+    return this.entryList.filter((entry) => entry.userId === userId).reverse();
+  }
+
+  clear(): void {
+    this.eventMap.clear();
+    this.contestMap.clear();
+    this.entryList.length = 0;
+  }
+}
