@@ -31,3 +31,12 @@ export const websiteWwwHost = setting('VITE_WEBSITE_WWW_HOST', `www.${websiteHos
 
 /** The product website's origin, e.g. "https://quintrel.app". */
 export const websiteOrigin = `https://${websiteHost}`;
+
+/** The version name this bundle is built as; the Android app reports its own. */
+export const appVersion = setting('VITE_APP_VERSION', '1.0.0');
+
+/** The build number this bundle is built as. */
+export const appBuild = setting('VITE_APP_BUILD', '1');
+
+/** The Android application id; an update package must carry this one. */
+export const androidApplicationId = setting('VITE_ANDROID_APP_ID', 'app.quintrel.client');

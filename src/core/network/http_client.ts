@@ -9,6 +9,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   body?: string | Uint8Array | FormData;
   signal?: AbortSignal;
+  /** 'manual' hands a redirect back as the answer instead of following it (default 'follow'). */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
@@ -84,6 +86,7 @@ export class FetchHttpClient implements HttpClient {
       headers: request.headers,
       body: request.body as BodyInit | undefined,
       signal,
+      redirect: request.redirect ?? 'follow',
     });
   }
 }
