@@ -48,7 +48,9 @@ export class FetchHttpClient implements HttpClient {
   // One controller for the client's whole life: closing aborts every request under way.
   private readonly lifetime = new AbortController();
 
-  constructor(private readonly fetchFn: typeof fetch = globalThis.fetch) {}
+  // The default looks fetch up at call time and calls it unbound: a browser's fetch throws
+  // "Illegal invocation" when called as a method of another object.
+  constructor(private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const response = await this.fetch(request);
