@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
 import { FetchHttpClient, HttpClientClosedError } from './http_client';
 
@@ -12,6 +12,23 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('FetchHttpClient', () => {
+  it('calls the platform fetch unbound, as browsers require', async () => {
+    const realFetch = globalThis.fetch;
+    const strictFetch = vi.fn(function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      // A browser's fetch throws "Illegal invocation" when called as a method of another object.
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      return realFetch(input, init);
+    });
+    vi.stubGlobal('fetch', strictFetch);
+    try {
+      const response = await new FetchHttpClient().send({ method: 'GET', url: server.url });
+      expect(response.status).toBe(200);
+      expect(strictFetch).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends the request and gives back status, lower-case headers and the raw body', async () => {
     const response = await new FetchHttpClient().send({
       method: 'PATCH',
