@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  armFault,
+  backendUrl,
+  resetBackend,
+  signIn,
+  storedTokens,
+  storeTokensBeforeLoad,
+} from './support/control';
+import { screens } from './support/screens';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Resolves once every CSS animation on the page has run to its end. */
+function animationsFinished(page: Page) {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}
+
+/** Counts the app's `GET /api/auth/me` calls from now on. */
+function countMeCalls(page: Page): () => number {
+  let calls = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url() === `${backendUrl}/api/auth/me`) calls += 1;
+  });
+  return () => calls;
+}
+
+test('a fresh start shows the splash, then sign-in', async ({ page }, testInfo) => {
+  await page.goto('/');
+  const splash = screens.splash(page);
+  await expect(splash).toBeVisible();
+  await animationsFinished(page);
+  await page.screenshot({ path: testInfo.outputPath('splash.png') });
+  await expect(screens.signIn(page)).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
+test('a start with a stored session opens home without the sign-in page', async ({ page, request }) => {
+  await storeTokensBeforeLoad(page, await signIn(request));
+  await page.goto('/');
+  await expect(screens.splash(page)).toBeVisible();
+  await expect(screens.home(page)).toBeVisible();
+  await expect(screens.signIn(page)).toHaveCount(0);
+});
+
+test('the console shows the configured addresses, API before WebSocket, twice', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('QUINTREL ')) lines.push(message.text());
+  });
+  await page.goto('/');
+  await expect(screens.splash(page)).toBeVisible();
+  const socketUrl = backendUrl.replace('http:', 'ws:');
+  const pair = [`QUINTREL API URL: ${backendUrl}`, `QUINTREL WS URL: ${socketUrl}`];
+  expect(lines).toEqual([...pair, ...pair]);
+});
+
+test.describe('a guarded address', () => {
+  test('without a stored token goes to sign-in without asking the server', async ({ page, request }) => {
+    const { refreshToken } = await signIn(request);
+    await storeTokensBeforeLoad(page, { refreshToken });
+    const meCalls = countMeCalls(page);
+    await page.goto('/app/wallet/');
+    await expect(screens.signIn(page)).toBeVisible();
+    expect(meCalls()).toBe(0);
+    expect(await storedTokens(page)).toEqual({ accessToken: null, refreshToken });
+  });
+
+  test('with an accepted token shows its page', async ({ page, request }) => {
+    await storeTokensBeforeLoad(page, await signIn(request));
+    await page.goto('/app/wallet/');
+    await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  });
+
+  const refusals: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'a server that fails the check',
+      async (page) => {
+        await storeTokensBeforeLoad(page, await signIn(page.request));
+        await armFault(page.request, { path: '/api/auth/me', method: 'GET', status: 503 });
+      },
+    ],
+    [
+      'a session the server no longer knows',
+      (page) => storeTokensBeforeLoad(page, { accessToken: 'stale-access', refreshToken: 'stale-refresh' }),
+    ],
+  ];
+  for (const [name, arrange] of refusals) {
+    test(`with ${name} clears the tokens and goes to sign-in`, async ({ page }) => {
+      await arrange(page);
+      const meCalls = countMeCalls(page);
+      await page.goto('/app/wallet');
+      await expect(screens.signIn(page)).toBeVisible();
+      expect(meCalls()).toBeGreaterThan(0);
+      expect(await storedTokens(page)).toEqual({ accessToken: null, refreshToken: null });
+    });
+  }
+});

@@ -1,0 +1,19 @@
+import { createRoot } from 'react-dom/client';
+import { apiBaseUrl, webSocketUrl } from './config';
+import { AppServices } from './core/app_services';
+import { ProductionApp } from './production/production_app';
+
+function main(): void {
+  // console.log rather than console.debug: browsers hide the debug level by default.
+  for (let round = 0; round < 2; round += 1) {
+    console.log(`QUINTREL API URL: ${apiBaseUrl}`);
+    console.log(`QUINTREL WS URL: ${webSocketUrl}`);
+  }
+  const services = AppServices.create();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  // No StrictMode: its rehearsal unmount in development would dispose the app-wide services for good.
+  createRoot(container).render(<ProductionApp services={services} />);
+}
+
+main();

@@ -1,0 +1,66 @@
+// Stand-ins for screens that are not built yet. Each takes the arguments its real
+// screen will take and says plainly that the screen is still to come.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { AppServices } from '../../core/app_services';
+
+interface ServicesProps {
+  services: AppServices;
+}
+
+interface BackProps extends ServicesProps {
+  onBack?: () => void;
+}
+
+function ComingSoon({ title }: { title: string }) {
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        bgcolor: 'background.default',
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography color="text.secondary">Coming soon</Typography>
+    </Box>
+  );
+}
+
+export function HomeScreen(_props: ServicesProps & { tab?: number }) {
+  return <ComingSoon title="Home" />;
+}
+
+export function ContestCatalogScreen(_props: ServicesProps) {
+  return <ComingSoon title="Contests" />;
+}
+
+/** `tournamentId` comes from the address bar: it is only ever data, handed to the services as is. */
+export function TradingScreen(_props: ServicesProps & { tournamentId: string }) {
+  return <ComingSoon title="Trading" />;
+}
+
+export function MarketsScreen(_props: ServicesProps) {
+  return <ComingSoon title="Markets" />;
+}
+
+export function LeaderboardScreen(_props: ServicesProps) {
+  return <ComingSoon title="Leaderboard" />;
+}
+
+export function WalletScreen(_props: BackProps) {
+  return <ComingSoon title="Wallet" />;
+}
+
+export function ProfileScreen(_props: BackProps) {
+  return <ComingSoon title="Profile" />;
+}

@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import type { AppServices } from '../core/app_services';
+import { useScreenState } from '../toolkit/use_screen_state';
+import { WebAuthGuardState } from './web_auth_guard_state';
+
+export interface WebAuthGuardProps {
+  services: AppServices;
+  /** Replaces the guarded page with sign-in when the check refuses. */
+  onSignInRequired: () => void;
+  children: ReactNode;
+}
+
+/** Shows `children` only once a stored session has been confirmed by the server. */
+export function WebAuthGuard({ services, onSignInRequired, children }: WebAuthGuardProps) {
+  const state = useScreenState(
+    () => new WebAuthGuardState({ tokenStore: services.tokenStore, auth: services.auth, onSignInRequired }),
+  );
+  if (state.authenticated) return children;
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
+      {state.authenticated === null && <CircularProgress aria-label="Checking sign-in" />}
+    </Box>
+  );
+}
