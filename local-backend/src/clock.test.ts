@@ -74,3 +74,46 @@ describe('BackendClock', () => {
     expect(() => new BackendClock({ speed })).toThrow(RangeError);
   });
 });
+
+describe('BackendClock device times', () => {
+  const realStart = Date.UTC(2025, 0, 6, 12, 0, 0);
+
+  function deviceClock(speed: number) {
+    let real = realStart;
+    const clock = new BackendClock({ speed, startAtMs: realStart, realNow: () => real });
+    return { clock, passReal: (ms: number) => (real += ms) };
+  }
+
+  it('shows backend time unchanged at speed 1', () => {
+    const { clock, passReal } = deviceClock(1);
+    passReal(5000);
+    expect(clock.toWall(realStart + 65_000)).toBe(realStart + 65_000);
+    expect(clock.wallSeconds(60_000)).toBe(60);
+  });
+
+  it('maps the backend now to the device now after a jump', () => {
+    const { clock, passReal } = deviceClock(0);
+    const startsAt = clock.now() + 10 * 60_000;
+    const createdAt = clock.now();
+    passReal(30_000);
+    clock.advance(10 * 60_000);
+    expect(clock.toWall(startsAt)).toBe(realStart + 30_000);
+    expect(clock.wallIso(createdAt)).toBe(new Date(realStart + 30_000 - 10 * 60_000).toISOString());
+    expect(clock.wallIsoOrNull(null)).toBeNull();
+  });
+
+  it('shrinks backend spans by the speed, holds one mapping while running, maps device times back', () => {
+    const { clock, passReal } = deviceClock(60);
+    const inAnHour = clock.now() + 60 * 60_000;
+    expect(clock.toWall(inAnHour)).toBe(realStart + 60_000);
+    passReal(10_000);
+    expect(clock.toWall(inAnHour)).toBe(realStart + 60_000);
+    expect(clock.toWall(clock.now())).toBe(realStart + 10_000);
+    expect(clock.wallSeconds(60 * 60_000)).toBe(60);
+    expect(clock.fromWall(realStart + 60_000)).toBe(inAnHour);
+
+    clock.setSpeed(1);
+    expect(clock.toWall(clock.now())).toBe(realStart + 10_000);
+    expect(clock.wallSeconds(60_000)).toBe(60);
+  });
+});

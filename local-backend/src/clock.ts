@@ -1,10 +1,22 @@
 // The backend's own clock. Contest lifecycles, token expiry and rate-limit windows all read
 // this clock instead of Date.now(), so a speed factor can squeeze a contest into minutes and
 // tests can jump time forward (advance) or freeze it (speed 0) instead of sleeping.
+//
+// The app compares every time it is sent with the device's own clock, so answers carry
+// backend instants mapped onto the device clock (`wallIso`): one backend second shrinks by
+// the speed, and after every jump or speed change the backend's "now" maps to the device's
+// now again. Times the app sends (an event's start) are mapped back with `fromWall`.
 
 /** Handle of a scheduled callback. */
 export interface ClockTimer {
   cancel(): void;
+}
+
+interface WallAnchor {
+  realMs: number;
+  backendMs: number;
+  /** Backend milliseconds per device millisecond. */
+  rate: number;
 }
 
 interface Scheduled {
@@ -31,6 +43,7 @@ export class BackendClock {
   private anchorBackendMs: number;
   private anchorRealMs: number;
   private currentSpeed: number;
+  private wall: WallAnchor;
   private scheduled: Scheduled[] = [];
   private nextOrder = 0;
   private realTimer: NodeJS.Timeout | undefined;
@@ -41,6 +54,7 @@ export class BackendClock {
     this.anchorRealMs = this.realNow();
     this.anchorBackendMs = options.startAtMs ?? this.anchorRealMs;
     this.currentSpeed = checkedSpeed(options.speed ?? 1);
+    this.wall = this.wallAnchorNow();
   }
 
   /** Backend time in epoch milliseconds. */
@@ -48,9 +62,34 @@ export class BackendClock {
     return this.anchorBackendMs + (this.realNow() - this.anchorRealMs) * this.currentSpeed;
   }
 
-  /** Backend time as a Date, e.g. for `toISOString()` in answers. */
+  /** Backend time as a Date; answers use `wallIso` instead. */
   date(): Date {
     return new Date(this.now());
+  }
+
+  /** A backend instant in the device's epoch milliseconds. */
+  toWall(backendMs: number): number {
+    return this.wall.realMs + (backendMs - this.wall.backendMs) / this.wall.rate;
+  }
+
+  /** The backend instant of a device time the app sent. */
+  fromWall(wallMs: number): number {
+    return this.wall.backendMs + (wallMs - this.wall.realMs) * this.wall.rate;
+  }
+
+  /** A backend instant as ISO-8601 text for an answer. */
+  wallIso(backendMs: number): string {
+    return new Date(Math.round(this.toWall(backendMs))).toISOString();
+  }
+
+  /** As `wallIso`, with null for no instant. */
+  wallIsoOrNull(backendMs: number | null | undefined): string | null {
+    return backendMs === null || backendMs === undefined ? null : this.wallIso(backendMs);
+  }
+
+  /** A span of backend time in whole device seconds (countdowns), never negative. */
+  wallSeconds(backendSpanMs: number): number {
+    return Math.max(0, Math.ceil(backendSpanMs / 1000 / this.wall.rate));
   }
 
   get speed(): number {
@@ -62,12 +101,14 @@ export class BackendClock {
     const checked = checkedSpeed(speed);
     this.reanchor(this.now());
     this.currentSpeed = checked;
+    this.wall = this.wallAnchorNow();
     this.armRealTimer();
   }
 
   /**
    * Jumps `ms` forward, running every timer that falls due on the way in order of its due
-   * time; while a timer runs, now() reads its due time.
+   * time; while a timer runs, now() reads its due time. Afterwards the new "now" maps to the
+   * device's now.
    */
   advance(ms: number): void {
     if (!Number.isFinite(ms) || ms < 0) throw new RangeError('advance needs a non-negative duration');
@@ -77,6 +118,7 @@ export class BackendClock {
       this.fire(next);
     }
     this.reanchor(target);
+    this.wall = this.wallAnchorNow();
     this.armRealTimer();
   }
 
@@ -142,6 +184,16 @@ export class BackendClock {
       // One failing lifecycle step must not stop the clock for everything else.
       console.error('Backend timer failed:', error);
     }
+  }
+
+  // The mapping stays fixed while the clock runs steadily, so the times of one answer never
+  // drift apart. A frozen clock only moves by jumps; its spans map one to one.
+  private wallAnchorNow(): WallAnchor {
+    return {
+      realMs: this.realNow(),
+      backendMs: this.now(),
+      rate: this.currentSpeed > 0 ? this.currentSpeed : 1,
+    };
   }
 
   private reanchor(backendMs: number): void {

@@ -6,6 +6,8 @@
 // - Refuse with `context.fail(status, CODE)` (or `throw new HttpError(...)`); the server turns
 //   it into `{ "message": CODE }`. Unknown paths answer 404 NOT_FOUND.
 // - Read time only from `context.clock` (never Date.now()), so the control API can drive it.
+//   Every time in an answer goes out as `clock.wallIso(ms)` (device time, see src/clock.ts),
+//   every time the app sends comes in through `clock.fromWall(ms)`.
 // - Keep state in a domain module; register its `clear()` and then its seeding with
 //   `context.onReset`. The server runs the reset steps once after every area has registered
 //   (that is the first seeding) and again on POST /__control/reset; cancel clock timers there.
@@ -83,7 +85,7 @@ const noContestFacts: ContestFacts = {
 export class BackendContext {
   /** The settings the backend was started with. */
   readonly settings: BackendSettings;
-  /** Backend time: now(), date(), at/after/every timers, advance(ms), setSpeed(x). */
+  /** Backend time: now(), at/after/every timers, advance(ms), setSpeed(x); wallIso/fromWall for answers. */
   readonly clock: BackendClock;
   /** Record ids (`ids.next('evt')`) and secrets. */
   readonly ids = new IdGenerator();
@@ -93,7 +95,7 @@ export class BackendContext {
   readonly sessions: SessionStore;
   /** Balances and ledger of every user. */
   readonly wallets: WalletStore;
-  /** Entry fees, refunds and prizes: debitEntryFee / refundEntryFee / creditWinnings. */
+  /** Contest money: debitEntryFee, refundEntryFee, keepEntryFee (referral commission), creditWinnings. */
   readonly contestMoney: ContestMoney;
   /** Every user's inbox; prefer `notify` for adding. */
   readonly notifications: NotificationStore;
@@ -120,7 +122,10 @@ export class BackendContext {
     this.users = new UserStore(this.clock, this.ids);
     this.sessions = new SessionStore(this.clock, this.ids, settings.accessTtlSeconds * 1000);
     this.wallets = new WalletStore(this.clock, this.ids);
-    this.contestMoney = new ContestMoney(this.wallets);
+    this.contestMoney = new ContestMoney(
+      this.wallets,
+      (userId) => this.users.byId(userId)?.referredById ?? null,
+    );
     this.notifications = new NotificationStore(this.clock, this.ids);
     this.outbox = new MailOutbox(this.clock, log);
     this.uploads = new UploadStore(this.ids);

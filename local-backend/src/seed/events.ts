@@ -57,9 +57,9 @@ class DemoSeeder {
     const player = context.users.byEmail(seedAccounts.player.email);
     this.player = player ? [player.id] : [];
     this.bots = botProfiles.map(([displayName, avatarKey], index) => {
+      // Bots never sign in, so they get no password (and no costly hash at every reset).
       const bot = context.users.create({
         email: `trader${index + 1}@quintrel.test`,
-        password: context.ids.secret(),
         displayName,
         status: 'ACTIVE',
       });

@@ -1,8 +1,9 @@
 // Reads the event bodies of the administration console. Refusals are sentences, which the
 // console shows as they are.
+
+import type { BackendClock } from '../../clock';
 import { fail } from '../../http/http_error';
 import type { JsonObject } from '../../http/input';
-import type { WallClock } from '../markets/wall_clock';
 import { readContestSpec } from '../tournaments/contest_input';
 import type { ContestSpec, EventStatus } from '../tournaments/contest_model';
 
@@ -41,11 +42,12 @@ export interface EventChanges {
   endsAtMs?: number | null;
 }
 
-export function readNewEvent(body: JsonObject, wall: WallClock, nowMs: number): NewEventInput {
+export function readNewEvent(body: JsonObject, clock: BackendClock): NewEventInput {
   const name = readName(body.name);
-  const startsAtMs = readTime(body.startsAt, wall);
-  if (startsAtMs === null || startsAtMs <= nowMs) fail(400, 'Choose an event start time in the future.');
-  const endsAtMs = body.endsAt === undefined ? null : readTime(body.endsAt, wall);
+  const startsAtMs = readTime(body.startsAt, clock);
+  if (startsAtMs === null || startsAtMs <= clock.now())
+    fail(400, 'Choose an event start time in the future.');
+  const endsAtMs = body.endsAt === undefined ? null : readTime(body.endsAt, clock);
   if (endsAtMs !== null && endsAtMs <= startsAtMs) fail(400, 'Event end must be after its start.');
   if (!Array.isArray(body.contests) || body.contests.length === 0) fail(400, 'Add at least one contest.');
   const status = body.status === undefined ? 'PUBLISHED' : body.status;
@@ -62,18 +64,18 @@ export function readNewEvent(body: JsonObject, wall: WallClock, nowMs: number): 
   };
 }
 
-export function readEventChanges(body: JsonObject, wall: WallClock): EventChanges {
+export function readEventChanges(body: JsonObject, clock: BackendClock): EventChanges {
   const changes: EventChanges = {};
   if ('name' in body) changes.name = readName(body.name);
   if ('description' in body) changes.description = readOptionalText(body.description);
   if ('rules' in body) changes.rules = readRules(body.rules);
   if ('trophyAsset' in body) changes.trophyAsset = readTrophy(body.trophyAsset);
   if ('startsAt' in body) {
-    const startsAtMs = readTime(body.startsAt, wall);
+    const startsAtMs = readTime(body.startsAt, clock);
     if (startsAtMs === null) fail(400, 'Choose an event start time in the future.');
     changes.startsAtMs = startsAtMs;
   }
-  if ('endsAt' in body) changes.endsAtMs = readTime(body.endsAt, wall);
+  if ('endsAt' in body) changes.endsAtMs = readTime(body.endsAt, clock);
   return changes;
 }
 
@@ -102,9 +104,9 @@ function readTrophy(value: unknown): string {
 }
 
 /** An ISO-8601 time the app sent, as a backend instant; null for null. */
-function readTime(value: unknown, wall: WallClock): number | null {
+function readTime(value: unknown, clock: BackendClock): number | null {
   if (value === null) return null;
   const parsed = typeof value === 'string' ? Date.parse(value) : Number.NaN;
   if (!Number.isFinite(parsed)) fail(400, 'Times must be ISO-8601 date-times.');
-  return wall.fromWall(parsed);
+  return clock.fromWall(parsed);
 }

@@ -7,7 +7,8 @@ import { roundMoney } from '../wallet/wallet_domain';
 
 /** `viewerId` adds that player's rank and refund to each contest. */
 export function eventJson(arena: Arena, event: TradingEvent, viewerId?: string): JsonObject {
-  const { store, views, wall } = arena;
+  const { store, views } = arena;
+  const { clock } = views;
   const contests = store.contestsOf(event.id);
   let prizePool = 0;
   let participants = 0;
@@ -29,9 +30,9 @@ export function eventJson(arena: Arena, event: TradingEvent, viewerId?: string):
     rules: event.rules,
     trophyAsset: event.trophyAsset,
     status: event.status,
-    startsAt: wall.iso(event.startsAtMs),
-    endsAt: wall.isoOrNull(event.endsAtMs),
-    createdAt: wall.iso(event.createdAtMs),
+    startsAt: clock.wallIso(event.startsAtMs),
+    endsAt: clock.wallIsoOrNull(event.endsAtMs),
+    createdAt: clock.wallIso(event.createdAtMs),
     summary: { contestCount: contests.length, prizePool: roundMoney(prizePool), participants },
     tournaments: contests.map((contest) => views.contest(contest, viewerId)),
   };

@@ -11,7 +11,7 @@ import { eventJson } from './event_views';
 
 export function registerEventsRoutes(app: FastifyInstance, context: BackendContext): void {
   const arena = arenaOf(context);
-  const { store, lifecycle, wall, views } = arena;
+  const { store, lifecycle, views } = arena;
   const { clock, realtime } = context;
   const announce = (event: TradingEvent) => realtime.publish('event.updated', { eventId: event.id });
   const eventFor = (id: string, user: UserRecord): TradingEvent => {
@@ -44,7 +44,7 @@ export function registerEventsRoutes(app: FastifyInstance, context: BackendConte
 
   app.post('/api/admin/events', async (request) => {
     const admin = context.requireAdmin(request);
-    const event = scheduleEvent(arena, readNewEvent(bodyOf(request), wall, clock.now()));
+    const event = scheduleEvent(arena, readNewEvent(bodyOf(request), clock));
     announce(event);
     return eventJson(arena, event, admin.id);
   });
@@ -53,7 +53,7 @@ export function registerEventsRoutes(app: FastifyInstance, context: BackendConte
     const admin = context.requireAdmin(request);
     const event = eventFor(paramOf(request, 'id'), admin);
     if (event.status === 'CANCELLED') context.fail(409, 'This event was cancelled and can no longer change.');
-    const changes = readEventChanges(bodyOf(request), wall);
+    const changes = readEventChanges(bodyOf(request), clock);
     // The edit dialog sends back the times it was given; those keep their exact instants.
     const startsAtMs = keep(event.startsAtMs, changes.startsAtMs);
     const endsAtMs = changes.endsAtMs === undefined ? event.endsAtMs : keep(event.endsAtMs, changes.endsAtMs);

@@ -9,13 +9,14 @@ const defaultCandleLimit = 150;
 const maxCandleLimit = 500;
 
 export function registerMarketsRoutes(app: FastifyInstance, context: BackendContext): void {
-  const { prices, wall } = arenaOf(context);
+  const { prices } = arenaOf(context);
+  const { clock } = context;
 
   app.get('/api/market/:asset/price', async (request) => {
     const asset = paramOf(request, 'asset').toUpperCase();
     const price = prices.price(asset);
     if (price === undefined) context.fail(404, 'MARKET_NOT_FOUND');
-    return { asset, price, timestamp: wall.iso(context.clock.now()) };
+    return { asset, price, timestamp: clock.wallIso(clock.now()) };
   });
 
   app.get('/api/market/:asset/candles', async (request) => {
@@ -31,8 +32,8 @@ export function registerMarketsRoutes(app: FastifyInstance, context: BackendCont
     return candles.map((candle) => ({
       asset,
       interval,
-      openTime: wall.iso(candle.openTimeMs),
-      closeTime: wall.iso(candle.openTimeMs + candleIntervals[interval] - 1),
+      openTime: clock.wallIso(candle.openTimeMs),
+      closeTime: clock.wallIso(candle.openTimeMs + candleIntervals[interval] - 1),
       open: candle.open,
       high: candle.high,
       low: candle.low,

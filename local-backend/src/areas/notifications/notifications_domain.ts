@@ -69,7 +69,7 @@ export class NotificationStore {
   }
 }
 
-export function notificationJson(item: NotificationRecord): Record<string, unknown> {
+export function notificationJson(clock: BackendClock, item: NotificationRecord): Record<string, unknown> {
   return {
     id: item.id,
     type: item.type,
@@ -77,8 +77,8 @@ export function notificationJson(item: NotificationRecord): Record<string, unkno
     body: item.body,
     referenceType: item.referenceType ?? null,
     referenceId: item.referenceId ?? null,
-    createdAt: new Date(item.createdAtMs).toISOString(),
-    readAt: item.readAtMs === null ? null : new Date(item.readAtMs).toISOString(),
+    createdAt: clock.wallIso(item.createdAtMs),
+    readAt: clock.wallIsoOrNull(item.readAtMs),
   };
 }
 

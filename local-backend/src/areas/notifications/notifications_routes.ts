@@ -15,7 +15,7 @@ export function registerNotificationsRoutes(app: FastifyInstance, context: Backe
     const user = context.requireUser(request);
     const asked = Number(queryOf(request, 'limit') ?? defaultListLimit);
     const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, maxListLimit) : defaultListLimit;
-    return context.notifications.list(user.id, limit).map(notificationJson);
+    return context.notifications.list(user.id, limit).map((item) => notificationJson(context.clock, item));
   });
 
   app.get('/api/notifications/unread-count', async (request) => ({

@@ -30,7 +30,7 @@ export function profileJson(context: BackendContext, user: UserRecord): Record<s
       status: user.status,
       role: user.role,
       referralCode: user.referralCode,
-      createdAt: new Date(user.createdAtMs).toISOString(),
+      createdAt: context.clock.wallIso(user.createdAtMs),
     },
     stats: history.stats,
     tournaments: history.tournaments,

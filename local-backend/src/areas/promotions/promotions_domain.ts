@@ -1,4 +1,5 @@
 // Home promotions: staff keep a library of them; at most one is live on the home screen.
+import type { BackendClock } from '../../clock';
 import type { BackendContext } from '../../context';
 import type { JsonObject } from '../../http/input';
 
@@ -125,11 +126,11 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-export function promotionJson(promotion: Promotion): JsonObject {
+export function promotionJson(clock: BackendClock, promotion: Promotion): JsonObject {
   const { createdAtMs, updatedAtMs, ...fields } = promotion;
   return {
     ...fields,
-    createdAt: new Date(createdAtMs).toISOString(),
-    updatedAt: new Date(updatedAtMs).toISOString(),
+    createdAt: clock.wallIso(createdAtMs),
+    updatedAt: clock.wallIso(updatedAtMs),
   };
 }

@@ -23,23 +23,26 @@ export function registerPromotionsRoutes(app: FastifyInstance, context: BackendC
   app.get('/api/home/promotion', async (request, reply) => {
     context.requireUser(request);
     const live = library.live();
-    return live ? promotionJson(live) : reply.status(204).send();
+    return live ? promotionJson(context.clock, live) : reply.status(204).send();
   });
 
   app.get('/api/admin/home-promotions', async (request) => {
     context.requireAdmin(request);
-    return library.all().map(promotionJson);
+    return library.all().map((promotion) => promotionJson(context.clock, promotion));
   });
 
   app.post('/api/admin/home-promotions', async (request, reply) => {
     context.requireAdmin(request);
     const promotion = library.create(promotionFields(context, bodyOf(request)));
-    return reply.status(201).send(promotionJson(promotion));
+    return reply.status(201).send(promotionJson(context.clock, promotion));
   });
 
   app.patch('/api/admin/home-promotions/:id', async (request) => {
     context.requireAdmin(request);
-    return promotionJson(library.update(paramOf(request, 'id'), promotionFields(context, bodyOf(request))));
+    return promotionJson(
+      context.clock,
+      library.update(paramOf(request, 'id'), promotionFields(context, bodyOf(request))),
+    );
   });
 
   app.delete('/api/admin/home-promotions/:id', async (request) => {

@@ -10,12 +10,12 @@ import { arenaOf } from '../tournaments/arena';
 const policyViolation = 1008;
 
 export function registerRealtimeRoutes(app: FastifyInstance, context: BackendContext): void {
-  const { tickets, sockets, wall } = arenaOf(context);
+  const { tickets, sockets } = arenaOf(context);
 
   app.post('/realtime/ticket', async (request) => {
     const user = context.requireUser(request);
     const { ticket, expiresAtMs } = tickets.issue(user.id);
-    return { ticket, channel: 'market', expiresAt: wall.iso(expiresAtMs) };
+    return { ticket, channel: 'market', expiresAt: context.clock.wallIso(expiresAtMs) };
   });
 
   app.get('/ws', { websocket: true }, (socket, request) => {

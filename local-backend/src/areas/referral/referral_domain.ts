@@ -42,7 +42,7 @@ export function referralSummaryJson(context: BackendContext, user: UserRecord): 
     referrals: referred.map((other) => ({
       id: other.id,
       status: other.status === 'ACTIVE' ? 'ACTIVE' : 'PENDING',
-      createdAt: new Date(other.createdAtMs).toISOString(),
+      createdAt: context.clock.wallIso(other.createdAtMs),
       referredUser: { id: other.id, displayName: other.displayName },
     })),
   };

@@ -2,8 +2,6 @@
 import type { BackendContext } from '../../context';
 import type { Attachment, Message, Ticket } from './support_domain';
 
-const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
-
 function attachmentJson(attachment: Attachment): Record<string, unknown> {
   return {
     id: attachment.id,
@@ -15,6 +13,7 @@ function attachmentJson(attachment: Attachment): Record<string, unknown> {
 
 export function messageJson(context: BackendContext, message: Message): Record<string, unknown> {
   const sender = context.users.byId(message.senderId);
+  const iso = (ms: number | null) => context.clock.wallIsoOrNull(ms);
   return {
     id: message.id,
     ticketId: message.ticketId,
@@ -31,6 +30,7 @@ export function messageJson(context: BackendContext, message: Message): Record<s
 
 export function ticketJson(context: BackendContext, ticket: Ticket): Record<string, unknown> {
   const assignee = ticket.assignedToId ? context.users.byId(ticket.assignedToId) : undefined;
+  const iso = (ms: number | null) => context.clock.wallIsoOrNull(ms);
   return {
     id: ticket.id,
     userId: ticket.userId,

@@ -4,7 +4,6 @@
 import type { BackendContext } from '../../context';
 import { seedEvents } from '../../seed/events';
 import { PriceSimulator } from '../markets/price_simulator';
-import { WallClock } from '../markets/wall_clock';
 import { CoalescedFrames } from '../realtime/coalesced_frames';
 import { SocketHub } from '../realtime/socket_hub';
 import { TicketBook } from '../realtime/ticket_book';
@@ -16,7 +15,6 @@ import { dashboardCounters, playerHistory } from './player_history';
 import { StandingsViews } from './standings_views';
 
 export interface Arena {
-  wall: WallClock;
   prices: PriceSimulator;
   store: ContestStore;
   lifecycle: ContestLifecycle;
@@ -39,26 +37,24 @@ export function arenaOf(context: BackendContext): Arena {
 
 function buildArena(context: BackendContext): Arena {
   const { clock, realtime } = context;
-  const wall = new WallClock(clock);
   const sockets = new SocketHub();
   realtime.install(sockets);
   const frames = new CoalescedFrames((type, data) => realtime.publish(type, data));
   const prices = new PriceSimulator(clock, {
     price: ({ asset, price, atMs }) =>
-      frames.queue(asset, 'market.price', () => ({ asset, price, timestamp: wall.iso(atMs) })),
+      frames.queue(asset, 'market.price', () => ({ asset, price, timestamp: clock.wallIso(atMs) })),
     candleClosed: ({ asset, interval, candle }) =>
       frames.queue(`${asset}/${interval}`, 'market.candle', () => ({
         asset,
         interval,
-        openTime: wall.iso(candle.openTimeMs),
+        openTime: clock.wallIso(candle.openTimeMs),
         close: candle.close,
       })),
   });
   const store = new ContestStore(clock, context.ids);
   const lifecycle = new ContestLifecycle(context, store, prices);
-  const views = new ContestViews(store, context.users, prices, wall, clock);
+  const views = new ContestViews(store, context.users, prices, clock);
   const arena: Arena = {
-    wall,
     prices,
     store,
     lifecycle,

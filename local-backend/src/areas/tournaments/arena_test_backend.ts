@@ -55,7 +55,6 @@ export async function startArenaBackend(): Promise<ArenaTestBackend> {
     newPlayer(displayName, deposit = 1000) {
       const user = context.users.create({
         email: `${context.ids.next('player')}@quintrel.test`,
-        password: context.ids.secret(),
         displayName,
         status: 'ACTIVE',
       });

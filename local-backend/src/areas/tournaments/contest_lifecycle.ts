@@ -1,5 +1,6 @@
 // Runs contests on the backend clock: entries, the start (or a cancellation for too few
-// entrants), the finish with settlement, ranks and prizes, and cancellations with refunds.
+// entrants), the finish with settlement, ranks, prizes and referral commission, and
+// cancellations with refunds.
 // Every change is announced on the realtime channel and in the players' inboxes.
 import type { ClockTimer } from '../../clock';
 import type { BackendContext } from '../../context';
@@ -133,6 +134,7 @@ export class ContestLifecycle {
       entry.status = 'FINISHED';
       entry.rank = rank;
       entry.prize = prizeForRank(breakdown, rank);
+      this.context.contestMoney.keepEntryFee(entry.userId, this.moneyRef(contest));
       this.context.contestMoney.creditWinnings(entry.userId, entry.prize, this.moneyRef(contest), rank);
       const prizeLine = entry.prize > 0 ? ` ₹${entry.prize} has been credited to your winnings.` : '';
       this.context.notify(entry.userId, {

@@ -1,9 +1,8 @@
-// Contests, entries, positions and trades as the app's records read them. Every instant
-// goes through the wall clock so the app's countdowns agree with the backend clock.
+// Contests, entries, positions and trades as the app's records read them. Every instant is
+// mapped onto the device clock so the app's countdowns agree with the backend clock.
 import type { BackendClock } from '../../clock';
 import type { JsonObject } from '../../http/input';
 import type { UserStore } from '../accounts/users_domain';
-import type { WallClock } from '../markets/wall_clock';
 import { portfolioFigures } from '../trading/portfolio';
 import type { PriceSource } from './contest_lifecycle';
 import {
@@ -29,8 +28,7 @@ export class ContestViews {
     readonly store: ContestStore,
     readonly users: UserStore,
     readonly prices: PriceSource,
-    readonly wall: WallClock,
-    private readonly clock: BackendClock,
+    readonly clock: BackendClock,
   ) {}
 
   /** The price a contest's positions are valued at: the closing price once it finished. */
@@ -69,9 +67,9 @@ export class ContestViews {
       status: contest.status,
       lifecycle: lifecycles[contest.status],
       tradingOpen: contest.status === 'LIVE' && this.clock.now() < contest.endsAtMs,
-      startsAt: this.wall.iso(contest.startsAtMs),
-      endsAt: this.wall.iso(contest.endsAtMs),
-      createdAt: this.wall.iso(contest.createdAtMs),
+      startsAt: this.clock.wallIso(contest.startsAtMs),
+      endsAt: this.clock.wallIso(contest.endsAtMs),
+      createdAt: this.clock.wallIso(contest.createdAtMs),
       _count: { participants: entrants },
       currentPrizePool: current.prizePool,
       maxPrizePool: atCapacity?.prizePool ?? null,
@@ -80,9 +78,9 @@ export class ContestViews {
       cancellationReason: cancellation?.reason ?? null,
       cancellationReasonLabel: cancellation ? cancellationReasons[cancellation.reason] : null,
       cancellationNote: cancellation?.note ?? null,
-      cancelledAt: this.wall.isoOrNull(cancellation?.atMs),
+      cancelledAt: this.clock.wallIsoOrNull(cancellation?.atMs),
       refundAmount: viewerEntry?.refundAmount ?? null,
-      refundedAt: this.wall.isoOrNull(viewerEntry?.refundedAtMs),
+      refundedAt: this.clock.wallIsoOrNull(viewerEntry?.refundedAtMs),
       refundReference:
         viewerEntry?.refundAmount && viewerEntry.refundAmount > 0
           ? `tournament:${contest.id}:${viewerEntry.userId}:full`
@@ -119,7 +117,7 @@ export class ContestViews {
       tournamentId: contest.id,
       userId: entry.userId,
       status: entry.status,
-      joinedAt: this.wall.iso(entry.joinedAtMs),
+      joinedAt: this.clock.wallIso(entry.joinedAtMs),
       ...this.position(entry, contest),
       rank: entry.rank,
       prize: entry.prize,
@@ -140,8 +138,8 @@ export class ContestViews {
       averageExit: trade.averageExit,
       realizedPnl: money(trade.realizedPnl),
       executionCount: trade.executionCount,
-      openedAt: this.wall.iso(trade.openedAtMs),
-      closedAt: this.wall.iso(trade.closedAtMs),
+      openedAt: this.clock.wallIso(trade.openedAtMs),
+      closedAt: this.clock.wallIso(trade.closedAtMs),
     };
   }
 
@@ -157,8 +155,8 @@ export class ContestViews {
       name: contest.name,
       eventName: this.store.event(contest.eventId)?.name ?? null,
       asset: contest.allowedAsset,
-      endsAt: this.wall.iso(contest.endsAtMs),
-      remainingSeconds: this.wall.seconds(contest.endsAtMs - this.clock.now()),
+      endsAt: this.clock.wallIso(contest.endsAtMs),
+      remainingSeconds: this.clock.wallSeconds(contest.endsAtMs - this.clock.now()),
       startingCapital: contest.startingCapital,
       virtualCash: position.virtualCash,
       position: position.position,

@@ -9,7 +9,7 @@ import { money } from './contest_views';
 const recentTradeLimit = 20;
 
 export function playerHistory(arena: Arena, userId: string): PlayerHistory {
-  const { store, views, wall } = arena;
+  const { store, views } = arena;
   const entries = store.entriesOfUser(userId);
   const played = entries.filter((entry) => entry.status !== 'REFUNDED');
   const ranks = played.flatMap((entry) => (entry.rank === null ? [] : [entry.rank]));
@@ -53,7 +53,7 @@ export function playerHistory(arena: Arena, userId: string): PlayerHistory {
         {
           id: entry.id,
           status: entry.status,
-          joinedAt: wall.iso(entry.joinedAtMs),
+          joinedAt: views.clock.wallIso(entry.joinedAtMs),
           realizedPnl: money(resultOf(entry)),
           tradeCount: entry.tradeCount,
           rank: entry.rank,

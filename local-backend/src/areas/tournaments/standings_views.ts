@@ -27,7 +27,7 @@ export class StandingsViews {
 
   /** The view `ContestLeaderboard.fromJson` reads; `me` is the viewer's own row. */
   leaderboard(contest: Contest, viewerId: string): JsonObject {
-    const { wall } = this.views;
+    const { clock } = this;
     const rows = this.rows(contest);
     const mark = this.views.markOf(contest);
     const own = rows.find((row) => row.entry.userId === viewerId);
@@ -38,11 +38,11 @@ export class StandingsViews {
       ...modes[contest.status],
       opponentPnlVisible: true,
       participants: rows.length,
-      startsAt: wall.iso(contest.startsAtMs),
-      endsAt: wall.iso(contest.endsAtMs),
-      liveFromAt: wall.iso(contest.startsAtMs),
+      startsAt: clock.wallIso(contest.startsAtMs),
+      endsAt: clock.wallIso(contest.endsAtMs),
+      liveFromAt: clock.wallIso(contest.startsAtMs),
       ...(contest.status === 'LIVE'
-        ? { remainingSeconds: wall.seconds(contest.endsAtMs - this.clock.now()) }
+        ? { remainingSeconds: clock.wallSeconds(contest.endsAtMs - clock.now()) }
         : {}),
       entries: rows.map((row) => this.row(row, mark)),
       me: own ? this.row(own, mark) : null,
@@ -64,7 +64,7 @@ export class StandingsViews {
         ? prizeBreakdown(contest.entryFee, entries.length, rules.platformFeeBps, rules.prizeRules).prizePool
         : 0,
       participants: entries.length,
-      finishedAt: this.views.wall.isoOrNull(contest.finishedAtMs),
+      finishedAt: this.clock.wallIsoOrNull(contest.finishedAtMs),
       results: finished
         ? this.rows(contest).map((row) => ({ ...this.row(row, mark), prize: row.entry.prize }))
         : [],

@@ -65,7 +65,7 @@ export class TradingDesk {
       quantity,
       price,
       notional: Math.round(quantity * price * 100) / 100,
-      executedAt: this.views.wall.iso(now),
+      executedAt: this.context.clock.wallIso(now),
       position: this.views.position(entry, contest),
     };
     entry.orders.set(order.clientRequestId, { fingerprint, answer });

@@ -12,7 +12,8 @@ function walletWith(
   for (const [bucket, amount] of Object.entries(buckets)) {
     wallets.credit('u1', bucket as keyof typeof buckets, amount, { type: 'ADMIN_CREDIT' });
   }
-  return { wallets, money: new ContestMoney(wallets) };
+  // u1 was referred by r1.
+  return { wallets, money: new ContestMoney(wallets, (userId) => (userId === 'u1' ? 'r1' : null)) };
 }
 
 const contest = { tournamentId: 't1', contestName: 'BTC Mega' };
@@ -69,5 +70,32 @@ describe('ContestMoney', () => {
     money.creditWinnings('u1', 125.5, contest, 1);
     expect(wallets.accountJson('u1')).toMatchObject({ winningsBalance: 125.5, availableBalance: 125.5 });
     expect(wallets.ledger('u1')[0]).toMatchObject({ type: 'PRIZE', referenceId: 't1' });
+  });
+
+  it('pays the referrer commission on a kept entry fee once, and none on a refunded one', () => {
+    const { wallets, money } = walletWith({ deposit: 200 });
+    const other = { tournamentId: 't2', contestName: 'ETH Duel' };
+    money.debitEntryFee('u1', 49, contest);
+    money.debitEntryFee('u1', 99, other);
+
+    money.keepEntryFee('u1', contest);
+    money.keepEntryFee('u1', contest);
+    expect(money.refundEntryFee('u1', contest)).toBe(0);
+    expect(money.refundEntryFee('u1', other)).toBe(99);
+    money.keepEntryFee('u1', other);
+
+    expect(wallets.ledger('r1')).toEqual([
+      expect.objectContaining({ type: 'REFERRAL_COMMISSION', amount: 2.45, referenceId: 't1' }),
+    ]);
+    expect(wallets.accountJson('r1')).toMatchObject({ referralCommissionBalance: 2.45 });
+  });
+
+  it('pays no commission for a player nobody referred', () => {
+    const wallets = new WalletStore(new BackendClock({ speed: 0 }), new IdGenerator());
+    wallets.credit('u2', 'deposit', 100, { type: 'DEPOSIT' });
+    const money = new ContestMoney(wallets, () => null);
+    money.debitEntryFee('u2', 49, contest);
+    money.keepEntryFee('u2', contest);
+    expect(wallets.ledger('u2').map((line) => line.type)).toEqual(['TOURNAMENT_ENTRY', 'DEPOSIT']);
   });
 });

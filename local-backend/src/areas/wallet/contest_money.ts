@@ -1,6 +1,13 @@
-// The money side of contests: entry fees, refunds and prizes, each written to the ledger.
-// The contests area calls these through the context; they never touch contest state.
-import { entryFeeOrder, type Split, type WalletStore } from './wallet_domain';
+// The money side of contests: entry fees, refunds, prizes and referral commission, each
+// written to the ledger. The contests area calls these through the context; they never
+// touch contest state.
+import { entryFeeOrder, roundMoney, type Split, type WalletStore } from './wallet_domain';
+
+/** Share of a referred player's entry fee that their referrer earns once the contest has run. */
+export const referralCommissionPercent = 5;
+
+/** Who referred a user, if anyone. */
+export type ReferrerLookup = (userId: string) => string | null;
 
 /** Which contest a payment belongs to. */
 export interface ContestRef {
@@ -12,7 +19,10 @@ export class ContestMoney {
   // What each entry fee took from which bucket, so a refund puts it back where it came from.
   private readonly fees = new Map<string, Split>();
 
-  constructor(private readonly wallets: WalletStore) {}
+  constructor(
+    private readonly wallets: WalletStore,
+    private readonly referrerOf: ReferrerLookup = () => null,
+  ) {}
 
   /**
    * Charges the entry fee (nothing for a free contest); 400 INSUFFICIENT_BALANCE when the
@@ -51,6 +61,29 @@ export class ContestMoney {
       contestName: ref.contestName,
       ...(reason ? { reason } : {}),
     }).amount;
+  }
+
+  /**
+   * Makes the entry fee final once the contest has run (it can no longer be refunded) and
+   * pays the referrer's commission on it. Commission waits until then so that a cancelled
+   * contest, whose fees go back, never earns any.
+   */
+  keepEntryFee(userId: string, ref: ContestRef): void {
+    const key = feeKey(userId, ref.tournamentId);
+    const taken = this.fees.get(key);
+    if (!taken) return;
+    this.fees.delete(key);
+    const referrerId = this.referrerOf(userId);
+    const fee = Object.values(taken).reduce((sum, value) => sum + (value ?? 0), 0);
+    const commission = roundMoney((fee * referralCommissionPercent) / 100);
+    if (!referrerId || commission <= 0) return;
+    this.wallets.credit(referrerId, 'referralCommission', commission, {
+      type: 'REFERRAL_COMMISSION',
+      referenceType: 'TOURNAMENT',
+      referenceId: ref.tournamentId,
+      title: `Referral commission: ${ref.contestName}`,
+      contestName: ref.contestName,
+    });
   }
 
   /** Pays a prize into the withdrawable winnings. */

@@ -13,9 +13,9 @@ export function registerFinanceReviewRoutes(
   payments: Payments,
 ): void {
   const owner = (userId: string) => context.users.byId(userId);
-  const depositForStaff = (deposit: Deposit) => depositJson(deposit, owner(deposit.userId));
+  const depositForStaff = (deposit: Deposit) => depositJson(context.clock, deposit, owner(deposit.userId));
   const withdrawalForStaff = (withdrawal: Withdrawal) =>
-    withdrawalJson(withdrawal, payments.methodOf(withdrawal), owner(withdrawal.userId));
+    withdrawalJson(context.clock, withdrawal, payments.methodOf(withdrawal), owner(withdrawal.userId));
   const reason = (body: Record<string, unknown>) => {
     const text = requiredText(body, 'reason', 'Please give a reason for the rejection.');
     if (text.length > maxReasonLength) context.fail(400, 'The reason must be 500 characters or fewer.');

@@ -1,10 +1,13 @@
 // Deposits, payout methods and withdrawals as the wallet screens and the staff review read them.
+import type { BackendClock } from '../../clock';
 import { publicUserJson, type UserRecord } from '../accounts/users_domain';
 import { type Deposit, type PayoutMethod, platformUpiId, type Withdrawal } from './payments_domain';
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
-export function depositJson(deposit: Deposit, user?: UserRecord): Record<string, unknown> {
+export function depositJson(
+  clock: BackendClock,
+  deposit: Deposit,
+  user?: UserRecord,
+): Record<string, unknown> {
   return {
     id: deposit.id,
     userId: deposit.userId,
@@ -14,14 +17,18 @@ export function depositJson(deposit: Deposit, user?: UserRecord): Record<string,
     referenceId: deposit.utr,
     status: deposit.status,
     metadata: { upiId: platformUpiId, rejectionReason: deposit.rejectionReason },
-    createdAt: iso(deposit.createdAtMs),
-    updatedAt: iso(deposit.updatedAtMs),
+    createdAt: clock.wallIso(deposit.createdAtMs),
+    updatedAt: clock.wallIso(deposit.updatedAtMs),
     ...(user ? { user: staffUserJson(user) } : {}),
   };
 }
 
 /** A payout method; the player sees only the last four digits of an account number. */
-export function payoutMethodJson(method: PayoutMethod, full = false): Record<string, unknown> {
+export function payoutMethodJson(
+  clock: BackendClock,
+  method: PayoutMethod,
+  full = false,
+): Record<string, unknown> {
   const accountNumber = method.accountNumber && !full ? method.accountNumber.slice(-4) : method.accountNumber;
   return {
     id: method.id,
@@ -31,11 +38,12 @@ export function payoutMethodJson(method: PayoutMethod, full = false): Record<str
     accountNumber,
     ifsc: method.ifsc,
     bankName: method.bankName,
-    createdAt: iso(method.createdAtMs),
+    createdAt: clock.wallIso(method.createdAtMs),
   };
 }
 
 export function withdrawalJson(
+  clock: BackendClock,
   withdrawal: Withdrawal,
   method: PayoutMethod | undefined,
   user?: UserRecord,
@@ -46,10 +54,10 @@ export function withdrawalJson(
     amount: withdrawal.amount,
     status: withdrawal.status,
     payoutMethodId: withdrawal.payoutMethodId,
-    payoutMethod: method ? payoutMethodJson(method, user !== undefined) : null,
+    payoutMethod: method ? payoutMethodJson(clock, method, user !== undefined) : null,
     rejectionReason: withdrawal.rejectionReason,
-    createdAt: iso(withdrawal.createdAtMs),
-    updatedAt: iso(withdrawal.updatedAtMs),
+    createdAt: clock.wallIso(withdrawal.createdAtMs),
+    updatedAt: clock.wallIso(withdrawal.updatedAtMs),
     ...(user ? { user: staffUserJson(user) } : {}),
   };
 }

@@ -206,7 +206,7 @@ function scaled(split: Split, factor: number): Split {
 }
 
 /** A ledger line as the app's `LedgerEntry` reads it. */
-export function ledgerLineJson(line: LedgerLine): Record<string, unknown> {
+export function ledgerLineJson(clock: BackendClock, line: LedgerLine): Record<string, unknown> {
   return {
     id: line.id,
     type: line.type,
@@ -221,6 +221,6 @@ export function ledgerLineJson(line: LedgerLine): Record<string, unknown> {
     reason: line.reason ?? null,
     reference: line.reference ?? null,
     contestName: line.contestName ?? null,
-    createdAt: new Date(line.createdAtMs).toISOString(),
+    createdAt: clock.wallIso(line.createdAtMs),
   };
 }

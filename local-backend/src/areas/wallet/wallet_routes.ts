@@ -9,6 +9,7 @@ import { depositJson, payoutMethodJson, withdrawalJson } from './payments_json';
 import { ledgerLineJson } from './wallet_domain';
 
 export function registerWalletRoutes(app: FastifyInstance, context: BackendContext): void {
+  const { clock } = context;
   const payments = new Payments(context);
   context.onReset(() => payments.clear());
   registerFinanceReviewRoutes(app, context, payments);
@@ -18,11 +19,13 @@ export function registerWalletRoutes(app: FastifyInstance, context: BackendConte
   );
 
   app.get('/api/wallet/ledger', async (request) =>
-    context.wallets.ledger(context.requireUser(request).id).map(ledgerLineJson),
+    context.wallets.ledger(context.requireUser(request).id).map((line) => ledgerLineJson(clock, line)),
   );
 
   app.get('/api/payments/deposits', async (request) => ({
-    deposits: payments.depositsOf(context.requireUser(request).id).map((deposit) => depositJson(deposit)),
+    deposits: payments
+      .depositsOf(context.requireUser(request).id)
+      .map((deposit) => depositJson(clock, deposit)),
   }));
 
   app.post('/api/payments/deposit', async (request, reply) => {
@@ -34,13 +37,13 @@ export function registerWalletRoutes(app: FastifyInstance, context: BackendConte
       positiveAmount(body, 'amount', 'Enter a valid deposit amount.'),
       utr,
     );
-    return reply.status(201).send(depositJson(deposit));
+    return reply.status(201).send(depositJson(clock, deposit));
   });
 
   app.get('/api/wallet/withdrawals', async (request) => ({
     withdrawals: payments
       .withdrawalsOf(context.requireUser(request).id)
-      .map((withdrawal) => withdrawalJson(withdrawal, payments.methodOf(withdrawal))),
+      .map((withdrawal) => withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal))),
   }));
 
   app.post('/api/wallet/withdrawals', async (request, reply) => {
@@ -51,19 +54,19 @@ export function registerWalletRoutes(app: FastifyInstance, context: BackendConte
       positiveAmount(body, 'amount', 'Enter a valid amount and payout method.'),
       idOf(body, 'payoutMethodId'),
     );
-    return reply.status(201).send(withdrawalJson(withdrawal, payments.methodOf(withdrawal)));
+    return reply.status(201).send(withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal)));
   });
 
   app.post('/api/wallet/withdrawals/cancel', async (request) => {
     const user = context.requireUser(request);
     const withdrawal = payments.cancelWithdrawal(user, idOf(bodyOf(request), 'withdrawalId'));
-    return withdrawalJson(withdrawal, payments.methodOf(withdrawal));
+    return withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal));
   });
 
   app.get('/api/wallet/payout-methods', async (request) => ({
     payoutMethods: payments
       .payoutMethodsOf(context.requireUser(request).id)
-      .map((method) => payoutMethodJson(method)),
+      .map((method) => payoutMethodJson(clock, method)),
   }));
 
   app.post('/api/wallet/payout-methods', async (request, reply) => {
@@ -79,6 +82,6 @@ export function registerWalletRoutes(app: FastifyInstance, context: BackendConte
       ifsc: optionalText(body, 'ifsc')?.toUpperCase() ?? null,
       bankName: optionalText(body, 'bankName') ?? null,
     });
-    return reply.status(201).send(payoutMethodJson(method));
+    return reply.status(201).send(payoutMethodJson(clock, method));
   });
 }
