@@ -4,30 +4,32 @@ import { type MediaType, parseMediaType } from './media_type';
 
 type Charset = 'utf-8' | 'latin-1' | 'ascii';
 
-const charsetNames: Record<string, Charset> = {
-  'utf-8': 'utf-8',
-  'iso-8859-1': 'latin-1',
-  'iso_8859-1': 'latin-1',
-  'iso_8859-1:1987': 'latin-1',
-  'iso-ir-100': 'latin-1',
-  latin1: 'latin-1',
-  l1: 'latin-1',
-  ibm819: 'latin-1',
-  cp819: 'latin-1',
-  csisolatin1: 'latin-1',
-  'us-ascii': 'ascii',
-  ascii: 'ascii',
-  'iso-ir-6': 'ascii',
-  'ansi_x3.4-1968': 'ascii',
-  'ansi_x3.4-1986': 'ascii',
-  'iso_646.irv:1991': 'ascii',
-  iso646: 'ascii',
-  'iso646-us': 'ascii',
-  us: 'ascii',
-  ibm367: 'ascii',
-  cp367: 'ascii',
-  csascii: 'ascii',
-};
+// A Map, not an object literal: a charset named "constructor" must not find a prototype member.
+const charsetNames: ReadonlyMap<string, Charset> = new Map<string, Charset>([
+  ['utf-8', 'utf-8'],
+  ['csutf8', 'utf-8'],
+  ['iso-8859-1', 'latin-1'],
+  ['iso_8859-1', 'latin-1'],
+  ['iso_8859-1:1987', 'latin-1'],
+  ['iso-ir-100', 'latin-1'],
+  ['latin1', 'latin-1'],
+  ['l1', 'latin-1'],
+  ['ibm819', 'latin-1'],
+  ['cp819', 'latin-1'],
+  ['csisolatin1', 'latin-1'],
+  ['us-ascii', 'ascii'],
+  ['ascii', 'ascii'],
+  ['iso-ir-6', 'ascii'],
+  ['ansi_x3.4-1968', 'ascii'],
+  ['ansi_x3.4-1986', 'ascii'],
+  ['iso_646.irv:1991', 'ascii'],
+  ['iso646', 'ascii'],
+  ['iso646-us', 'ascii'],
+  ['us', 'ascii'],
+  ['ibm367', 'ascii'],
+  ['cp367', 'ascii'],
+  ['csascii', 'ascii'],
+]);
 
 /**
  * UTF-8 for application/json without a charset, the named charset when it is
@@ -48,7 +50,7 @@ export function answerText(body: Uint8Array, contentType: string | undefined): s
 function charsetOf(contentType: string | undefined): Charset {
   const media = contentType === undefined ? undefined : tryParseMediaType(contentType);
   const named = media?.parameters.charset;
-  if (named !== undefined) return charsetNames[named.toLowerCase()] ?? 'latin-1';
+  if (named !== undefined) return charsetNames.get(named.toLowerCase()) ?? 'latin-1';
   return media?.type === 'application' && media.subtype === 'json' ? 'utf-8' : 'latin-1';
 }
 

@@ -196,6 +196,13 @@ describe('answers', () => {
     ['Latin-1 when no content type is given', undefined, bytes(0x80, 0x9f, 0xe9), '\u0080\u009fé'],
     ['Latin-1 for text without a charset', 'text/plain', bytes(0xe9), 'é'],
     ['Latin-1 for an unknown charset', 'application/json; charset=utf-16', bytes(0x22, 0xe9, 0x22), 'é'],
+    [
+      'Latin-1 for a charset named like an object member',
+      'text/plain; charset=constructor',
+      bytes(0xe9),
+      'é',
+    ],
+    ['Latin-1 for the charset __proto__', 'text/plain; charset=__proto__', bytes(0xe9), 'é'],
     ['ASCII', 'text/plain; charset=US-ASCII', utf8('plain'), 'plain'],
   ])('a 2xx answer with %s', async (_, contentType, body, expected) => {
     answerEverything({ status: 201, body, headers: contentType ? { 'content-type': contentType } : {} });
