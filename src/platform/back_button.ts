@@ -5,11 +5,14 @@ import { App } from '@capacitor/app';
 export interface BackButton {
   /** Calls `onBack` at every press until the returned cancel is called. */
   onBack(onBack: () => void): () => void;
+  /** What the system does on back when the app has nothing left to close: send the app to the background. */
+  leaveApp(): void;
 }
 
 /** What this module needs of the Capacitor App plugin. */
 export interface BackButtonPlugin {
   addListener(eventName: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
+  minimizeApp(): Promise<void>;
 }
 
 export function createBackButton(plugin: BackButtonPlugin = App): BackButton {
@@ -23,6 +26,10 @@ export function createBackButton(plugin: BackButtonPlugin = App): BackButton {
         listening = false;
         handle.then((h) => h.remove()).catch(() => {});
       };
+    },
+    leaveApp() {
+      // Only Android has a back button to answer; elsewhere there is nothing to leave to.
+      plugin.minimizeApp().catch(() => {});
     },
   };
 }

@@ -12,6 +12,12 @@ export class FakeBackButton implements BackButton {
     };
   }
 
+  leftApp = 0;
+
+  leaveApp(): void {
+    this.leftApp += 1;
+  }
+
   press(): void {
     for (const listener of [...this.listeners]) listener();
   }

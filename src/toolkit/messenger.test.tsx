@@ -47,4 +47,25 @@ describe('MessengerProvider', () => {
     act(() => vi.advanceTimersByTime(messageExitMs));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('floats 20 px from the sides and 24 px above the bottom, on a wide screen too', () => {
+    const messenger = new MessengerController();
+    render(
+      <MessengerProvider messenger={messenger}>
+        <p>page</p>
+      </MessengerProvider>,
+    );
+    expect(window.innerWidth).toBeGreaterThanOrEqual(600);
+    act(() => messenger.show({ text: 'Passwords do not match.', tone: 'error' }));
+
+    const floating = screen.getByRole('alert').closest('.MuiSnackbar-root') as Element;
+    const { left, right, bottom, transform } = getComputedStyle(floating);
+    expect({ left, right, bottom, transform }).toEqual({
+      left: '20px',
+      right: '20px',
+      bottom: '24px',
+      transform: 'none',
+    });
+    expect(getComputedStyle(screen.getByRole('alert')).flexGrow).toBe('1');
+  });
 });

@@ -58,7 +58,7 @@ function FloatingMessage({ shown, onClose }: { shown: ShownMessage; onClose: () 
     >
       <SnackbarContent
         role={tone === 'error' ? 'alert' : 'status'}
-        sx={accent ? accentedStyle(accent) : plainStyle}
+        sx={[accent ? accentedStyle(accent) : plainStyle, fullWidth]}
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             {accent && <ToneIcon tone={tone} accent={accent} />}
@@ -100,10 +100,13 @@ function ToneIcon({ tone, accent }: { tone: MessageTone; accent: string }) {
   );
 }
 
-// Phones: 20 px from the sides, 24 px above the bottom; wider screens keep the centred default.
-const placement = (theme: Theme) => ({
-  [theme.breakpoints.down('sm')]: { left: 20, right: 20, bottom: 24 },
-});
+// 20 px from the sides and 24 px above the bottom on every screen: MUI would centre the
+// message at its own width from 600 px up.
+const margins = { left: 20, right: 20, bottom: 24, transform: 'none' } as const;
+const placement = (theme: Theme) => ({ ...margins, [theme.breakpoints.up('sm')]: margins });
+
+/** The message box spans the width between the margins (MUI shrinks it to its text from 600 px up). */
+const fullWidth = (theme: Theme) => ({ [theme.breakpoints.up('sm')]: { flexGrow: 1 } });
 
 const plainStyle = { bgcolor: '#202630', color: '#fff', borderRadius: '16px' } as const;
 

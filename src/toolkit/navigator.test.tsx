@@ -84,6 +84,27 @@ describe('Navigator', () => {
     expect(log).toEqual(['init home', 'init wallet', 'dispose wallet']);
   });
 
+  it('plays a page’s entrance once, so a pop does not replay it on the page beneath', () => {
+    const { navigator, page } = mount();
+    const entrance = (name: string) => getComputedStyle(routeBox(name) as Element).animation;
+    expect(entrance('home')).toContain('300ms');
+
+    fireEvent.animationEnd(routeBox('home') as Element);
+    act(() => void navigator.push(page('wallet')));
+    // The wallet's inner animations bubble up, but do not end its own entrance.
+    fireEvent.animationEnd(screen.getByText(/^wallet/));
+    expect(entrance('wallet')).toContain('300ms');
+
+    act(() => void navigator.pop());
+    expect(entrance('home')).toBe('none');
+
+    // Covered before its entrance ended: shown again as it was left.
+    act(() => void navigator.push(page('profile')));
+    act(() => void navigator.push(page('avatar')));
+    act(() => void navigator.pop());
+    expect(entrance('profile')).toBe('none');
+  });
+
   it.each([
     {
       operation: 'pushAndRemoveAll',
@@ -124,6 +145,17 @@ describe('Navigator', () => {
 
     act(() => pressBack(backButton));
     expect(text('home')).toBe('home 0 current');
+  });
+
+  it('sends the app to the background when the back button finds nothing left to close', async () => {
+    const { navigator, page, backButton } = mount();
+    act(() => void navigator.push(page('profile')));
+    act(() => backButton.press());
+    expect(backButton.leftApp).toBe(0);
+    act(() => backButton.press());
+    expect(backButton.leftApp).toBe(1);
+    act(() => pressEscape());
+    expect(backButton.leftApp).toBe(1);
   });
 
   it('answers a dialog with the value it closes with, and with nothing on Escape or a tap outside', async () => {

@@ -1,6 +1,16 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  type AnimationEvent,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type BackButton, deviceBackButton } from '../platform/back_button';
 import type { NavigatorController, PageTransition, RouteEntry } from './navigator_controller';
 
@@ -82,8 +92,9 @@ function useBackActions(controller: NavigatorController, backButton: BackButton 
       if (controller.pop()) event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown);
-    const stopBackButton = (backButton ?? deviceBackButton()).onBack(() => {
-      controller.pop();
+    const device = backButton ?? deviceBackButton();
+    const stopBackButton = device.onBack(() => {
+      if (!controller.pop()) device.leaveApp();
     });
     return () => {
       window.removeEventListener('keydown', onKeyDown);
@@ -100,6 +111,16 @@ interface RouteHostProps {
 }
 
 const RouteHost = memo(function RouteHost({ route, current, shown }: RouteHostProps) {
+  // A hidden page's animation restarts when it shows again: drop the entrance once it has
+  // played or a page has covered it, so a pop reveals the page beneath as it was.
+  const [entered, setEntered] = useState(false);
+  const endEntrance = (event: AnimationEvent) => {
+    // Animations inside the page bubble up here too.
+    if (event.target === event.currentTarget) setEntered(true);
+  };
+  useEffect(() => {
+    if (!shown) setEntered(true);
+  }, [shown]);
   const info = useMemo(
     () => ({ key: route.key, name: route.name, isCurrent: current }),
     [route.key, route.name, current],
@@ -115,7 +136,12 @@ const RouteHost = memo(function RouteHost({ route, current, shown }: RouteHostPr
     <Box
       data-route={route.key}
       aria-hidden={shown ? undefined : true}
-      sx={{ ...pageStyle, animation: enterAnimation(route.transition), display: shown ? 'flex' : 'none' }}
+      onAnimationEnd={endEntrance}
+      sx={{
+        ...pageStyle,
+        animation: entered ? 'none' : enterAnimation(route.transition),
+        display: shown ? 'flex' : 'none',
+      }}
     >
       {content}
     </Box>

@@ -15,6 +15,14 @@ const button = (name: string) => screen.getByRole('button', { name }) as HTMLBut
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 const pressEnter = (label: string) => fireEvent.keyDown(input(label), { key: 'Enter' });
 
+/** The drawn size and stroke of a progress ring, in CSS pixels (its stroke is set in viewBox units). */
+function ringStrokePx(ring: HTMLElement) {
+  const size = Number.parseFloat(ring.style.width);
+  const box = Number(ring.querySelector('svg')?.getAttribute('viewBox')?.split(' ')[2]);
+  const units = Number(ring.querySelector('circle')?.getAttribute('stroke-width'));
+  return { size, stroke: (units * size) / box };
+}
+
 describe('ForgotPasswordScreen', () => {
   it('sends from the keyboard and then names the address it sent to', async () => {
     const answer = deferred();
@@ -33,6 +41,10 @@ describe('ForgotPasswordScreen', () => {
     expect(input('EMAIL ADDRESS').disabled).toBe(true);
     expect(button('BACK').disabled).toBe(true);
     expect(button('SEND RESET LINK').disabled).toBe(true);
+    expect(ringStrokePx(within(button('SEND RESET LINK')).getByRole('progressbar'))).toEqual({
+      size: 22,
+      stroke: 2,
+    });
 
     await act(async () => answer.resolve());
     expect(screen.getByRole('heading', { name: 'CHECK YOUR EMAIL' })).toBeTruthy();

@@ -78,7 +78,7 @@ export function ForgotPasswordScreen({ services, initialEmail }: ForgotPasswordS
           <MainButton
             height={54}
             busy={loading}
-            busyContent={<CircularProgress size={22} thickness={2} sx={{ color: '#fff' }} />}
+            busyContent={<SendingRing />}
             onClick={() => void state.requestReset()}
           >
             SEND RESET LINK
@@ -101,6 +101,15 @@ export function ForgotPasswordScreen({ services, initialEmail }: ForgotPasswordS
       </Box>
     </AuthPage>
   );
+}
+
+const sendingRingPx = 22;
+// MUI strokes the ring in a 44-unit box scaled to the ring's size: 4 units draw 2 px at 22 px.
+const sendingStrokeUnits = (2 * 44) / sendingRingPx;
+
+/** The small white ring the send button shows while the request runs. */
+function SendingRing() {
+  return <CircularProgress size={sendingRingPx} thickness={sendingStrokeUnits} sx={{ color: '#fff' }} />;
 }
 
 function RecoveryHeading({ title }: { title: string }) {
