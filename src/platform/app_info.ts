@@ -19,7 +19,8 @@ export const builtApp: InstalledApp = { versionName: appVersion, buildNumber: ap
 
 /** What this module needs of the Capacitor App plugin. */
 export interface AppInfoPlugin {
-  getInfo(): Promise<{ version: string; build: string }>;
+  // A package built without a version name answers without one.
+  getInfo(): Promise<{ version?: string | null; build?: string | null }>;
 }
 
 export interface AppInfoOptions {
@@ -35,7 +36,8 @@ export function createAppInfo(options: AppInfoOptions = {}): AppInfo {
     async read() {
       if (!native) return built;
       const { version, build } = await plugin.getInfo();
-      return { versionName: version, buildNumber: build };
+      // A missing value reads as empty, which the update check counts as unknown.
+      return { versionName: version ?? '', buildNumber: build ?? '' };
     },
   };
 }

@@ -51,6 +51,22 @@ describe('UpdateInstallPanelState', () => {
     },
   );
 
+  it('keeps its sentence while the download page opens again; the main button clears it at once', async () => {
+    const { panel, controller } = panelWith('failed');
+    controller.openFallbackPage.mockResolvedValueOnce(false);
+    await panel.fallback();
+    let answer!: (opened: boolean) => void;
+    controller.openFallbackPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const reopening = panel.fallback();
+    expect(panel.pageError).toBe(panelSentences.downloadPageFailed);
+    answer(false);
+    await reopening;
+
+    controller.start.mockReturnValueOnce(new Promise(() => {}));
+    void panel.primary();
+    expect(panel.pageError).toBeNull();
+  });
+
   it('opens one page at a time, and a panel closed meanwhile shows nothing', async () => {
     const { panel, controller } = panelWith('failed');
     let answer!: (opened: boolean) => void;

@@ -103,17 +103,17 @@ export class UpdateInstallPanelState extends ScreenState {
   async primary(): Promise<void> {
     const { controller, inAppSupported } = this.deps;
     if (this.opening) return;
+    this.showPageError(null);
     if (!inAppSupported) {
       return this.open(() => controller.openFallbackPage(), panelSentences.downloadPageFailed);
     }
     if (controller.state.phase === 'needsPermission') {
       return this.open(() => controller.openInstallSettings(), panelSentences.settingsFailed);
     }
-    this.showPageError(null);
     await controller.start();
   }
 
-  /** OPEN DOWNLOAD PAGE. */
+  /** OPEN DOWNLOAD PAGE; an earlier sentence stays until the page has answered. */
   fallback(): Promise<void> {
     return this.open(() => this.deps.controller.openFallbackPage(), panelSentences.downloadPageFailed);
   }
@@ -130,7 +130,7 @@ export class UpdateInstallPanelState extends ScreenState {
   private async open(page: () => Promise<boolean>, failure: string): Promise<void> {
     if (this.opening) return;
     this.opening = true;
-    this.showPageError(null);
+    this.notify();
     const opened = await page();
     if (!this.mounted) return;
     this.opening = false;

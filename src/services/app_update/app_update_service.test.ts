@@ -67,6 +67,14 @@ describe('AppUpdateService.check', () => {
     ['its own pre-release installed', '1.5.0-beta', '41', '{"currentVersion":"1.5.0"}', false, true],
     ['a malformed installed version', 'v1.4', '41', '{"currentVersion":"1.0.0"}', false, true],
     ['an unreadable installed build', '1.4.0', '41a', '{"currentBuild":42,"mandatory":true}', false, false],
+    [
+      'no version name, judged by its build alone',
+      '',
+      '41',
+      '{"currentVersion":"9.0.0","minSupportedVersion":"9.0.0","currentBuild":42}',
+      false,
+      true,
+    ],
     ['a record of another product', '1.4.0', '41', '{"app":"OTHER","currentBuild":99}', false, false],
   ])('%s (installed %s build %s)', async (_case, version, build, record, mandatory, updateAvailable) => {
     const { service } = serviceWith({ body: record }, { appInfo: new FakeAppInfo(version, build) });
@@ -100,7 +108,7 @@ describe('AppUpdateService.check', () => {
       }),
     );
     expect(client.requests).toMatchObject([
-      { method: 'GET', url: endpoint, headers: { 'Cache-Control': 'no-cache' } },
+      { method: 'GET', url: endpoint, headers: { 'Cache-Control': 'no-cache' }, redirect: 'manual' },
     ]);
     expect(Object.keys(client.requests[0]?.headers ?? {})).toEqual(['Cache-Control']);
   });
