@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+
+// The web build reports the package's own version unless the build sets another, so the app
+// and the local backend (which reads the same file) agree on what is installed.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+process.env.VITE_APP_VERSION ??= version;
 
 // `base: './'` keeps asset URLs relative so the bundle also loads inside the Android shell.
 export default defineConfig({
