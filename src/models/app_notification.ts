@@ -1,6 +1,13 @@
 import { optionalStrictTime, optionalString, requiredString, requiredTime } from './value_forms';
 
-export interface AppNotificationFields {
+/** Every member of a notification (it has no others), as the constructor takes them. */
+export type AppNotificationFields = AppNotification;
+
+/**
+ * One item of the player's notification inbox. Read strictly: a member of the
+ * wrong kind or an unreadable time fails the item, and with it the whole list.
+ */
+export class AppNotification {
   readonly id: string;
   readonly type: string;
   readonly title: string;
@@ -9,21 +16,6 @@ export interface AppNotificationFields {
   readonly referenceId: string | null;
   readonly createdAt: Date;
   /** Null while unread. */
-  readonly readAt: Date | null;
-}
-
-/**
- * One item of the player's notification inbox. Read strictly: a member of the
- * wrong kind or an unreadable time fails the item, and with it the whole list.
- */
-export class AppNotification implements AppNotificationFields {
-  readonly id: string;
-  readonly type: string;
-  readonly title: string;
-  readonly body: string;
-  readonly referenceType: string | null;
-  readonly referenceId: string | null;
-  readonly createdAt: Date;
   readonly readAt: Date | null;
 
   /** `new AppNotification({ ...item, readAt: new Date() })` marks a copy read. */

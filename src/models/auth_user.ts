@@ -1,6 +1,10 @@
 import { optionalText, textForm } from './value_forms';
 
-export interface AuthUserFields {
+/** The data members of a user, as the constructor takes them. */
+export type AuthUserFields = Omit<AuthUser, 'copyWith'>;
+
+/** The signed-in user. */
+export class AuthUser {
   readonly id: string;
   readonly email: string;
   readonly displayName: string;
@@ -11,18 +15,6 @@ export interface AuthUserFields {
   readonly avatarType: string;
   readonly avatarKey: string;
   /** Address of an uploaded photo. */
-  readonly avatarUrl: string | null;
-}
-
-/** The signed-in user. */
-export class AuthUser implements AuthUserFields {
-  readonly id: string;
-  readonly email: string;
-  readonly displayName: string;
-  readonly status: string;
-  readonly role: string;
-  readonly avatarType: string;
-  readonly avatarKey: string;
   readonly avatarUrl: string | null;
 
   constructor(fields: AuthUserFields) {

@@ -2,6 +2,7 @@
 // with whatever the test's handler returns (200 with an empty JSON object by default).
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeEach } from 'vitest';
 
 export interface RecordedRequest {
   method: string;
@@ -29,6 +30,8 @@ export interface RecordingServer {
   requests: RecordedRequest[];
   /** Replaces the handler for the requests that follow. */
   answerWith(handler: AnswerHandler): void;
+  /** Answers every request that follows with `canned`. */
+  answer(canned: CannedAnswer): void;
   close(): Promise<void>;
 }
 
@@ -60,12 +63,28 @@ export async function startRecordingServer(handler: AnswerHandler = () => ({})):
     answerWith(next) {
       answer = next;
     },
+    answer(canned) {
+      answer = () => canned;
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
         server.close(() => done());
       }),
   };
+}
+
+/**
+ * A server for the whole test file (await it at the top of the file): closed after the
+ * file's tests, with no recorded requests at the start of each test.
+ */
+export async function recordingServerForFile(handler?: AnswerHandler): Promise<RecordingServer> {
+  const server = await startRecordingServer(handler);
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  return server;
 }
 
 function parseJson(text: string): unknown {

@@ -66,7 +66,7 @@ describe('control API', () => {
 
   it('resets every store to the seed', async () => {
     const server = await withControl(true);
-    const player = await server.signIn('player@quintrel.test', 'Player123!');
+    const player = await server.signInAs('player');
     await server.call('POST', '/api/payments/deposit', {
       token: player.accessToken,
       body: { amount: 5, utr: '123412341234' },
@@ -77,7 +77,7 @@ describe('control API', () => {
 
     expect(server.context.users.byEmail('gone@example.com')).toBeUndefined();
     expect((await server.call('GET', '/api/auth/me', { token: player.accessToken })).status).toBe(401);
-    const again = await server.signIn('player@quintrel.test', 'Player123!');
+    const again = await server.signInAs('player');
     const deposits = await server.call('GET', '/api/payments/deposits', { token: again.accessToken });
     expect(deposits.body.deposits).toEqual([]);
   });

@@ -2,6 +2,7 @@
 // each seen from the player's side too.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedAccounts, seedPasswords } from '../seed/users';
+import { contestBody } from '../testing/contest_bodies';
 import { startTestBackend, type TestBackend } from '../testing/test_backend';
 import { type AppClient, signedInClient } from './app_client';
 
@@ -25,23 +26,6 @@ afterAll(async () => {
 });
 
 const hour = 60 * 60_000;
-
-const contest = (overrides: Record<string, unknown>) => ({
-  type: 'MEGA',
-  name: 'Staff Mega',
-  entryFee: 49,
-  startingCapital: 100_000,
-  maxParticipants: 100,
-  durationSeconds: 3600,
-  maxTrades: 0,
-  allowShortSelling: true,
-  allowMultiplePositions: true,
-  allowedAsset: 'BTC',
-  platformFeeBps: 3000,
-  drawdownEnabled: false,
-  prizeRules: [{ rank: 1, percentage: 100 }],
-  ...overrides,
-});
 
 describe('admin journey', () => {
   it('approves a deposit, which the player then finds in the wallet and the inbox', async () => {
@@ -73,8 +57,8 @@ describe('admin journey', () => {
       startsAt: startsAt.toISOString(),
       trophyAsset: 'gold_champion',
       contests: [
-        contest({}),
-        contest({ type: 'H2H', name: 'Staff Duel', maxParticipants: 2, allowedAsset: 'ETH' }),
+        contestBody({ name: 'Staff Mega' }),
+        contestBody({ type: 'H2H', name: 'Staff Duel', maxParticipants: 2, allowedAsset: 'ETH' }),
       ],
     });
     const [mega, duel] = event.tournaments as { id: string }[];

@@ -4,8 +4,7 @@
 // minutes), live contests with the demo player's positions, finished contests with results
 // and prizes, cancelled contests with refunds, and a draft event that only admins see.
 import type { Arena } from '../areas/tournaments/arena';
-import type { Contest, ContestKind, ContestSpec, Entry } from '../areas/tournaments/contest_model';
-import type { NewEvent } from '../areas/tournaments/contest_store';
+import type { Contest, ContestKind, ContestSpec, Entry, EventSpec } from '../areas/tournaments/contest_model';
 import { fillEntry } from '../areas/trading/entry_fill';
 import type { OrderSide } from '../areas/trading/portfolio';
 import type { BackendContext } from '../context';
@@ -37,8 +36,8 @@ interface ContestPlan {
   prizes?: number[];
 }
 
-type EventFields = Omit<NewEvent, 'status' | 'description' | 'rules'> &
-  Partial<Pick<NewEvent, 'status' | 'description' | 'rules'>>;
+type EventFields = Omit<EventSpec, 'status' | 'description' | 'rules'> &
+  Partial<Pick<EventSpec, 'status' | 'description' | 'rules'>>;
 
 export function seedEvents(context: BackendContext, arena: Arena): void {
   new DemoSeeder(context, arena).seed();

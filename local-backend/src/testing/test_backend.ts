@@ -1,5 +1,6 @@
 // A backend on a free loopback port for tests, with a frozen clock (tests move it with
 // `context.clock.advance`) and a small fetch helper.
+import { seedAccounts, seedPasswords } from '../seed/users';
 import { buildServer, type RunningBackend, type ServerOptions } from '../server';
 
 export interface Answer {
@@ -21,6 +22,8 @@ export interface TestBackend extends RunningBackend {
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   /** Signs in and returns the access and refresh tokens. */
   signIn(email: string, password: string): Promise<{ accessToken: string; refreshToken: string }>;
+  /** Signs in the seeded player or admin with the default password. */
+  signInAs(who: keyof typeof seedAccounts): Promise<{ accessToken: string; refreshToken: string }>;
   /** Registers and verifies a new player through the outbox, then signs in. */
   newPlayer(email: string, displayName?: string): Promise<{ accessToken: string; refreshToken: string }>;
 }
@@ -58,6 +61,7 @@ export async function startTestBackend(options: ServerOptions = {}): Promise<Tes
       throw new Error(`sign-in failed: ${answer.status} ${JSON.stringify(answer.body)}`);
     return { accessToken: answer.body.accessToken, refreshToken: answer.body.refreshToken };
   };
+  const signInAs = (who: keyof typeof seedAccounts) => signIn(seedAccounts[who].email, seedPasswords[who]);
   const newPlayer = async (email: string, displayName = 'Test Player') => {
     const password = 'Test-password-1';
     await call('POST', '/api/auth/register', { body: { email, password, displayName } });
@@ -65,7 +69,7 @@ export async function startTestBackend(options: ServerOptions = {}): Promise<Tes
     await call('POST', '/api/auth/email-verification/confirm', { body: { email, code } });
     return signIn(email, password);
   };
-  return { ...backend, call, signIn, newPlayer };
+  return { ...backend, call, signIn, signInAs, newPlayer };
 }
 
 /** A 1×1 PNG image. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/format_error';
+import { withMember } from '../../testing/json_member';
 import { Profile } from './profile';
 
 const joined = '2025-02-01T09:00:00Z';
@@ -52,15 +53,7 @@ function profileJson(): Record<string, unknown> {
 }
 
 /** The fixture with the member at a dotted path replaced, or removed when the value is undefined. */
-function profileWith(path: string, value: unknown): Record<string, unknown> {
-  const json = profileJson();
-  const keys = path.split('.');
-  const last = keys.pop() ?? '';
-  const parent = keys.reduce((node, key) => node[key] as Record<string, unknown>, json);
-  if (value === undefined) delete parent[last];
-  else parent[last] = value;
-  return json;
-}
+const profileWith = (path: string, value: unknown) => withMember(profileJson(), path, value);
 
 describe('Profile.fromJson', () => {
   it('reads the user, the statistics and both history lists', () => {

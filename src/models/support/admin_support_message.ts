@@ -1,12 +1,7 @@
-import {
-  optionalStrictTime,
-  requiredString,
-  requiredTime,
-  strictMap,
-  strictObjectMaps,
-} from '../value_forms';
+import { strictMap, strictObjectMaps } from '../value_forms';
 import { AdminSupportSender } from './admin_support_sender';
 import { SupportAttachment } from './support_attachment';
+import { readMessageMembers } from './support_members';
 
 /** One message of a ticket as staff see it. */
 export class AdminSupportMessage {
@@ -19,12 +14,11 @@ export class AdminSupportMessage {
   readonly attachments: readonly SupportAttachment[];
 
   private constructor(json: Record<string, unknown>) {
-    for (const key of ['id', 'ticketId', 'senderId']) requiredString(json[key]);
-    this.senderRole = requiredString(json.senderRole);
-    this.body = requiredString(json.body);
-    this.createdAt = requiredTime(json.createdAt);
-    optionalStrictTime(json.userReadAt);
-    this.adminReadAt = optionalStrictTime(json.adminReadAt);
+    const { senderRole, body, createdAt, adminReadAt } = readMessageMembers(json);
+    this.senderRole = senderRole;
+    this.body = body;
+    this.createdAt = createdAt;
+    this.adminReadAt = adminReadAt;
     const sender = strictMap(json.sender);
     if (sender) AdminSupportSender.fromJson(sender);
     this.attachments = strictObjectMaps(json.attachments).map(SupportAttachment.fromJson);

@@ -1,14 +1,8 @@
 import { FormatError } from '../../core/format_error';
-import {
-  optionalStrictTime,
-  requiredMap,
-  requiredString,
-  requiredTime,
-  strictObjectMaps,
-} from '../value_forms';
+import { requiredMap, strictObjectMaps } from '../value_forms';
 import { AdminSupportMessage } from './admin_support_message';
 import { AdminSupportUser } from './admin_support_user';
-import { assigneeName } from './support_assignee';
+import { readTicketMembers } from './support_members';
 
 /** A support ticket as staff see it. Read strictly: one bad value fails the ticket. */
 export class AdminSupportTicket {
@@ -28,15 +22,13 @@ export class AdminSupportTicket {
       throw new FormatError('Support ticket is missing its user.');
     }
     this.user = AdminSupportUser.fromJson(requiredMap(json.user));
-    this.id = requiredString(json.id);
-    this.category = requiredString(json.category);
-    this.status = requiredString(json.status);
-    this.subject = requiredString(json.subject);
-    requiredTime(json.createdAt);
-    requiredTime(json.updatedAt);
-    optionalStrictTime(json.resolvedAt);
-    this.lastMessageAt = requiredTime(json.lastMessageAt);
-    this.assignedToName = assigneeName(json.assignedTo);
+    const { id, category, status, subject, lastMessageAt, assignedToName } = readTicketMembers(json);
+    this.id = id;
+    this.category = category;
+    this.status = status;
+    this.subject = subject;
+    this.lastMessageAt = lastMessageAt;
+    this.assignedToName = assignedToName;
     this.messages = strictObjectMaps(json.messages).map(AdminSupportMessage.fromJson);
   }
 

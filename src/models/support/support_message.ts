@@ -1,5 +1,6 @@
-import { optionalStrictTime, requiredString, requiredTime, strictObjectMaps } from '../value_forms';
+import { strictObjectMaps } from '../value_forms';
 import { SupportAttachment } from './support_attachment';
+import { readMessageMembers } from './support_members';
 
 /** One message of a support ticket, as the player sees it (also the answer to any sent message). */
 export class SupportMessage {
@@ -9,12 +10,9 @@ export class SupportMessage {
   readonly attachments: readonly SupportAttachment[];
 
   private constructor(json: Record<string, unknown>) {
-    for (const key of ['id', 'ticketId', 'senderId']) requiredString(json[key]);
-    requiredTime(json.createdAt);
-    optionalStrictTime(json.userReadAt);
-    optionalStrictTime(json.adminReadAt);
-    this.senderRole = requiredString(json.senderRole);
-    this.body = requiredString(json.body);
+    const { senderRole, body } = readMessageMembers(json);
+    this.senderRole = senderRole;
+    this.body = body;
     this.attachments = strictObjectMaps(json.attachments).map(SupportAttachment.fromJson);
   }
 

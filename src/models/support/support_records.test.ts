@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/format_error';
+import { withMember } from '../../testing/json_member';
 import { AdminSupportTicket } from './admin_support_ticket';
 import { SupportMessage } from './support_message';
 import { SupportTicket } from './support_ticket';
@@ -38,15 +39,7 @@ function ticketJson(): Record<string, unknown> {
 }
 
 /** The fixture with the member at a dotted path replaced, or removed when the value is undefined. */
-function ticketWith(path: string, value: unknown): Record<string, unknown> {
-  const json = ticketJson();
-  const keys = path.split('.');
-  const last = keys.pop() ?? '';
-  const parent = keys.reduce((node, key) => node[key] as Record<string, unknown>, json);
-  if (value === undefined) delete parent[last];
-  else parent[last] = value;
-  return json;
-}
+const ticketWith = (path: string, value: unknown) => withMember(ticketJson(), path, value);
 
 describe('SupportTicket', () => {
   it('reads the player view of a ticket', () => {

@@ -1,5 +1,5 @@
-import { optionalStrictTime, requiredString, requiredTime, strictObjectMaps } from '../value_forms';
-import { assigneeName } from './support_assignee';
+import { strictObjectMaps } from '../value_forms';
+import { readTicketMembers } from './support_members';
 import { SupportMessage } from './support_message';
 
 /** A support ticket as the player sees it. Read strictly: one bad value fails the ticket. */
@@ -13,15 +13,11 @@ export class SupportTicket {
   readonly messages: readonly SupportMessage[];
 
   private constructor(json: Record<string, unknown>) {
-    this.id = requiredString(json.id);
-    requiredString(json.category);
-    this.status = requiredString(json.status);
-    this.subject = requiredString(json.subject);
-    requiredTime(json.createdAt);
-    requiredTime(json.updatedAt);
-    optionalStrictTime(json.resolvedAt);
-    this.lastMessageAt = requiredTime(json.lastMessageAt);
-    assigneeName(json.assignedTo);
+    const { id, status, subject, lastMessageAt } = readTicketMembers(json);
+    this.id = id;
+    this.status = status;
+    this.subject = subject;
+    this.lastMessageAt = lastMessageAt;
     this.messages = strictObjectMaps(json.messages).map(SupportMessage.fromJson);
   }
 

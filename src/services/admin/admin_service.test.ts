@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_client';
-import { apiAgainst } from '../../testing/api_fixture';
-import {
-  type CannedAnswer,
-  type RecordingServer,
-  startRecordingServer,
-} from '../../testing/recording_server';
+import { recordingApiForFile } from '../../testing/api_fixture';
+import type { CannedAnswer } from '../../testing/recording_server';
 import { AdminService } from './admin_service';
 
-let server: RecordingServer;
-let admin: AdminService;
+const { server, api } = await recordingApiForFile();
+const admin = new AdminService(api);
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  admin = new AdminService((await apiAgainst(server.url)).api);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  server.answerWith(() => ({ body: { ok: true } }));
+  server.answer({ body: { ok: true } });
 });
-
-function answer(canned: CannedAnswer): void {
-  server.answerWith(() => canned);
-}
 
 describe('AdminService requests', () => {
   const png = new Uint8Array([137, 80, 78, 71]);
@@ -139,7 +125,7 @@ describe('AdminService requests', () => {
   });
 
   it('uploads a promotion image as a png file part', async () => {
-    answer({ body: { url: '/uploads/p.png' } });
+    server.answer({ body: { url: '/uploads/p.png' } });
     expect(await admin.uploadHomePromotionImage(png)).toEqual({ url: '/uploads/p.png' });
     const request = server.requests[0];
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -158,7 +144,7 @@ describe('AdminService answers', () => {
     ['an object', { body: { id: 'a' } }, []],
     ['an empty body', { body: '' }, []],
   ])('events from %s', async (_name, canned, expected) => {
-    answer(canned);
+    server.answer(canned);
     expect(await admin.events()).toEqual(expected);
   });
 
@@ -168,7 +154,7 @@ describe('AdminService answers', () => {
     ['a bare list', { body: [{ id: 'd' }] }, [{ id: 'd' }]],
     ['a text', { body: 'nothing' }, []],
   ])('pending deposits from %s', async (_name, canned, expected) => {
-    answer(canned);
+    server.answer(canned);
     expect(await admin.pendingDeposits()).toEqual(expected);
   });
 
@@ -176,7 +162,7 @@ describe('AdminService answers', () => {
     ['a server error', { status: 500, body: 'oops' }],
     ['a list', { body: [1, 2] }],
   ])('dashboard never fails: %s gives an empty map', async (_name, canned) => {
-    answer(canned);
+    server.answer(canned);
     expect(await admin.dashboard()).toEqual({});
   });
 
@@ -186,21 +172,21 @@ describe('AdminService answers', () => {
     [{ body: { count: null } }, 0],
     [{ body: [1] }, 0],
   ])('broadcast count of %j is %d', async (canned, expected) => {
-    answer(canned);
+    server.answer(canned);
     expect(await admin.broadcastNotification('t', 'b')).toBe(expected);
   });
 
   it('fails a broadcast whose count is a text or a fraction, and a copied answer that is not an object', async () => {
     for (const count of ['12', 1.5]) {
-      answer({ body: { count } });
+      server.answer({ body: { count } });
       await expect(admin.broadcastNotification('t', 'b')).rejects.toBeInstanceOf(TypeError);
     }
-    answer({ body: [] });
+    server.answer({ body: [] });
     await expect(admin.eventDetails('e1')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('passes server refusals through as ApiException', async () => {
-    answer({ status: 403, body: { message: 'FORBIDDEN' } });
+    server.answer({ status: 403, body: { message: 'FORBIDDEN' } });
     await expect(admin.approveDeposit('p')).rejects.toBeInstanceOf(ApiException);
   });
 });

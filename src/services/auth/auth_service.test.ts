@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../../core/format_error';
 import { ApiException } from '../../core/network/api_client';
 import { type ApiFixture, apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { recordingServerForFile } from '../../testing/recording_server';
 import { AuthService } from './auth_service';
 
 const user = {
@@ -19,24 +19,15 @@ const storedTokens = {
 };
 const never = () => new Promise<void>(() => {});
 
-let server: RecordingServer;
+const server = await recordingServerForFile();
 let fixture: ApiFixture;
 let auth: AuthService;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.answerWith(() => ({ body: user }));
+  server.answer({ body: user });
   fixture = await apiAgainst(server.url);
   auth = new AuthService(fixture.api, fixture.tokenStore);
 });
-
-function answerBody(body: unknown, status = 200): void {
-  server.answerWith(() => ({ status, body }));
-}
 
 describe('AuthService requests', () => {
   it.each([
@@ -83,7 +74,7 @@ describe('AuthService requests', () => {
       { email: 'a@x.in', password: 'pw', displayName: 'Asha', referralCode: 'QX12' },
     ],
   ])('%s', async (_name, call, url, body) => {
-    answerBody({ user });
+    server.answer({ body: { user } });
     await call();
     expect(server.requests[0]).toMatchObject({ method: 'POST', url });
     expect(JSON.stringify(server.requests[0]?.json)).toBe(JSON.stringify(body));
@@ -96,14 +87,14 @@ describe('AuthService requests', () => {
   ])('register reads requiresEmailVerification %j as %s and stores nothing', async (flag, expected) => {
     const hook = vi.fn(never);
     auth.onSignedIn = hook;
-    answerBody({ user, requiresEmailVerification: flag });
+    server.answer({ body: { user, requiresEmailVerification: flag } });
     expect((await auth.register('a@x.in', 'pw', 'Asha')).requiresEmailVerification).toBe(expected);
     expect([auth.currentUser.value, hook.mock.calls.length]).toEqual([null, 0]);
     expect(Object.fromEntries(fixture.storage.entries)).toEqual(storedTokens);
   });
 
   it('fails a registration whose answer carries no user object', async () => {
-    answerBody({ requiresEmailVerification: true, user: 'u1' });
+    server.answer({ body: { requiresEmailVerification: true, user: 'u1' } });
     await expect(auth.register('a@x.in', 'pw', 'Asha')).rejects.toThrow(TypeError);
   });
 });
@@ -112,7 +103,7 @@ describe('AuthService sign-in', () => {
   it('saves the tokens, holds the user and starts push registration without waiting for it', async () => {
     const hook = vi.fn(never);
     auth.onSignedIn = hook;
-    answerBody(signIn);
+    server.answer({ body: signIn });
     const result = await auth.login('asha@example.in', 'secret');
 
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/auth/login' });
@@ -132,7 +123,7 @@ describe('AuthService sign-in', () => {
 
   it('stays signed in when push registration fails', async () => {
     auth.onSignedIn = () => Promise.reject(new Error('no push'));
-    answerBody(signIn);
+    server.answer({ body: signIn });
     await expect(auth.login('a@x.in', 'pw')).resolves.toBeDefined();
     expect(auth.currentUser.value?.id).toBe('u1');
   });
@@ -145,14 +136,14 @@ describe('AuthService sign-in', () => {
   ])('fails a sign-in answered with %s and changes nothing', async (_case, body, errorType) => {
     const hook = vi.fn(never);
     auth.onSignedIn = hook;
-    answerBody(body);
+    server.answer({ body });
     await expect(auth.login('a@x.in', 'pw')).rejects.toThrow(errorType);
     expect(Object.fromEntries(fixture.storage.entries)).toEqual(storedTokens);
     expect([auth.currentUser.value, hook.mock.calls.length]).toEqual([null, 0]);
   });
 
   it('raises a refused sign-in at once, without a token refresh', async () => {
-    answerBody({ message: 'INVALID_CREDENTIALS' }, 401);
+    server.answer({ status: 401, body: { message: 'INVALID_CREDENTIALS' } });
     await expect(auth.login('a@x.in', 'pw')).rejects.toThrow(new ApiException(401, 'INVALID_CREDENTIALS'));
     expect(server.requests.map((r) => r.url)).toEqual(['/api/auth/login']);
   });
@@ -181,7 +172,7 @@ describe('AuthService session', () => {
     const held = auth.currentUser.value;
     const hook = vi.fn(never);
     auth.onSignedIn = hook;
-    answerBody({ message: 'NOT_FOUND' }, 404);
+    server.answer({ status: 404, body: { message: 'NOT_FOUND' } });
     await expect(auth.me()).rejects.toBeInstanceOf(ApiException);
     expect(auth.currentUser.value).toBe(held);
     expect(hook).not.toHaveBeenCalled();

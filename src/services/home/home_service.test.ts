@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { describe, expect, it } from 'vitest';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { HomeService } from './home_service';
 
-let server: RecordingServer;
-let home: HomeService;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  home = new HomeService((await apiAgainst(server.url)).api);
-});
-afterAll(() => server.close());
+const { server, api } = await recordingApiForFile();
+const home = new HomeService(api);
 
 describe('HomeService.promotion', () => {
   it.each([
@@ -23,7 +16,7 @@ describe('HomeService.promotion', () => {
     ['a list', [{ title: 'x' }], null],
     ['a text', 'none', null],
   ])('gives %s as %j', async (_case, body, expected) => {
-    server.answerWith(() => ({ body }));
+    server.answer({ body });
     expect(await home.promotion()).toEqual(expected);
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: '/api/home/promotion' });
   });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { recordingServerForFile } from '../../testing/recording_server';
 import { AuthService } from '../auth/auth_service';
 import { ProfileService } from './profile_service';
 
@@ -13,44 +13,39 @@ const user = {
   avatarUrl: '/old.png',
 };
 
-let server: RecordingServer;
+const server = await recordingServerForFile();
 let auth: AuthService;
 let profile: ProfileService;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
   const { api, tokenStore } = await apiAgainst(server.url);
   auth = new AuthService(api, tokenStore);
   profile = new ProfileService(api, (change) => auth.applyAvatar(change));
-  server.answerWith(() => ({ body: user }));
+  server.answer({ body: user });
   await auth.me();
   server.requests.length = 0;
 });
 
 describe('ProfileService', () => {
   it('reads the player record', async () => {
-    server.answerWith(() => ({
+    server.answer({
       body: {
         profile: { ...user, createdAt: '2025-01-01T00:00:00Z' },
         stats: { wins: 2 },
         tournaments: [],
         recentTrades: [],
       },
-    }));
+    });
     const record = await profile.getProfile();
     expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/profile' });
     expect([record.profile.displayName, record.stats.wins]).toEqual(['Asha', 2]);
 
-    server.answerWith(() => ({ body: [] }));
+    server.answer({ body: [] });
     await expect(profile.getProfile()).rejects.toThrow(TypeError);
   });
 
   it('changes the built-in avatar and hands the answer to the signed-in user', async () => {
-    server.answerWith(() => ({ body: { avatarType: 'ANIMATED', avatarKey: 'bull', avatarUrl: null } }));
+    server.answer({ body: { avatarType: 'ANIMATED', avatarKey: 'bull', avatarUrl: null } });
     await profile.updateAvatar('bull');
     expect(server.requests[0]).toMatchObject({ method: 'PATCH', url: '/api/profile/avatar' });
     expect(server.requests[0]?.json).toEqual({ avatarKey: 'bull' });
@@ -62,9 +57,9 @@ describe('ProfileService', () => {
   });
 
   it('uploads a photo as the file part and publishes its address', async () => {
-    server.answerWith(() => ({
+    server.answer({
       body: { avatarType: 'UPLOAD', avatarKey: 'upload', avatarUrl: '/uploads/me.png' },
-    }));
+    });
     await profile.uploadAvatar(new Uint8Array([1, 2]), 'image/png', 'me.png');
     const sent = server.requests[0];
     expect(sent).toMatchObject({ method: 'POST', url: '/api/profile/avatar/upload' });
@@ -79,7 +74,7 @@ describe('ProfileService', () => {
     ['a null avatar key', { avatarType: 'ANIMATED', avatarKey: null }],
   ])('leaves the signed-in user alone after %s', async (_case, body) => {
     const before = auth.currentUser.value;
-    server.answerWith(() => ({ body }));
+    server.answer({ body });
     await profile.updateAvatar('bull');
     expect(auth.currentUser.value).toBe(before);
   });

@@ -1,28 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiAgainst } from '../../testing/api_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { FakePushTokenProvider } from '../../testing/fake_push_messaging';
 import { FakeSecureStorage } from '../../testing/fake_secure_storage';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
 import { PushRegistrationService } from './push_registration_service';
 
 const registerPath = '/api/notifications/device-token';
 const revokePath = '/api/notifications/device-token/revoke';
 
-let server: RecordingServer;
-let api: Awaited<ReturnType<typeof apiAgainst>>['api'];
+const { server, api } = await recordingApiForFile();
 let device: FakePushTokenProvider;
 let storage: FakeSecureStorage;
 let userId: string | null;
 let push: PushRegistrationService;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = (await apiAgainst(server.url)).api;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  server.answerWith(() => ({}));
+  server.answer({});
   device = new FakePushTokenProvider();
   storage = new FakeSecureStorage();
   userId = 'u1';
@@ -96,12 +88,12 @@ describe('PushRegistrationService.register', () => {
   });
 
   it('keeps nothing after a refused registration, so the next sign-in sends again', async () => {
-    server.answerWith(() => ({ status: 500, body: { message: 'INTERNAL_SERVER_ERROR' } }));
+    server.answer({ status: 500, body: { message: 'INTERNAL_SERVER_ERROR' } });
     await expect(push.register()).resolves.toBeUndefined();
     expect(storage.entries.size).toBe(0);
     expect(device.refreshListenerCount).toBe(0);
 
-    server.answerWith(() => ({}));
+    server.answer({});
     await push.register();
     expect(sent()).toHaveLength(2);
     expect(Object.fromEntries(storage.entries)).toEqual(registered('device-token-1', 'u1'));
@@ -138,7 +130,7 @@ describe('PushRegistrationService.unregister', () => {
 
   it('forgets the token even when the revocation is refused', async () => {
     await push.register();
-    server.answerWith(() => ({ status: 401, body: { message: 'UNAUTHORIZED' } }));
+    server.answer({ status: 401, body: { message: 'UNAUTHORIZED' } });
     await push.unregister();
     expect(storage.entries.size).toBe(0);
     expect(device.refreshListenerCount).toBe(0);

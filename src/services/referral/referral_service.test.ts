@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { describe, expect, it } from 'vitest';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { ReferralService } from './referral_service';
 
-let server: RecordingServer;
-let referral: ReferralService;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  referral = new ReferralService((await apiAgainst(server.url)).api);
-});
-afterAll(() => server.close());
+const { server, api } = await recordingApiForFile();
+const referral = new ReferralService(api);
 
 describe('ReferralService.getSummary', () => {
   it('gets the summary object', async () => {
     const summary = { referralCode: 'QX01234567AB', totalReferrals: 3 };
-    server.answerWith(() => ({ body: summary }));
+    server.answer({ body: summary });
     expect(await referral.getSummary()).toEqual(summary);
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: '/api/referral' });
   });
 
   it('refuses an answer that is not an object', async () => {
-    server.answerWith(() => ({ body: [] }));
+    server.answer({ body: [] });
     await expect(referral.getSummary()).rejects.toThrow(TypeError);
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_client';
-import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { SupportService } from './support_service';
 
 const at = '2025-03-01T10:00:00Z';
@@ -26,21 +25,8 @@ const ticket = {
 const adminTicket = { ...ticket, user: { id: 'u1', displayName: 'Asha', email: 'a@x.in' } };
 const image = { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/jpeg', fileName: 'shot.jpg' };
 
-let server: RecordingServer;
-let support: SupportService;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  support = new SupportService((await apiAgainst(server.url)).api);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-function answerBody(body: unknown, status = 200): void {
-  server.answerWith(() => ({ status, body }));
-}
+const { server, api } = await recordingApiForFile();
+const support = new SupportService(api);
 
 describe('SupportService', () => {
   it.each([
@@ -104,28 +90,28 @@ describe('SupportService', () => {
       {},
     ],
   ])('%s', async (_name, call, body, method, url, sent) => {
-    answerBody(body);
+    server.answer({ body });
     await call();
     expect(server.requests[0]).toMatchObject({ method, url });
     expect(server.requests[0]?.json).toEqual(sent);
   });
 
   it('parses ticket lists and fails the whole list on one bad ticket', async () => {
-    answerBody([ticket, ticket]);
+    server.answer({ body: [ticket, ticket] });
     const tickets = await support.listTickets();
     expect(tickets.map((t) => t.subject)).toEqual(['Deposit', 'Deposit']);
     expect(tickets[0]?.messages[0]?.body).toBe('Hello');
 
-    answerBody([ticket, null]);
+    server.answer({ body: [ticket, null] });
     await expect(support.listTickets()).rejects.toThrow();
-    answerBody([{ ...adminTicket, user: null }]);
+    server.answer({ body: [{ ...adminTicket, user: null }] });
     await expect(support.listAdminTickets()).rejects.toThrow('Support ticket is missing its user.');
   });
 
   it('sends attachments as multipart with text fields and the file part', async () => {
-    answerBody(ticket);
+    server.answer({ body: ticket });
     await support.createTicketWithAttachment('PAYMENTS', 'Deposit', 'See image', image);
-    answerBody(message);
+    server.answer({ body: message });
     await support.sendAdminMessageWithAttachment('t1', 'Look', image);
     const [created, sent] = server.requests;
     expect(created?.url).toBe('/api/support/tickets-with-attachment');
@@ -136,11 +122,11 @@ describe('SupportService', () => {
   });
 
   it('downloads attachment bytes, and a refusal carries "Request failed"', async () => {
-    server.answerWith(() => ({ body: new Uint8Array([9, 8, 7]), headers: { 'content-type': 'image/png' } }));
+    server.answer({ body: new Uint8Array([9, 8, 7]), headers: { 'content-type': 'image/png' } });
     expect([...(await support.getAttachment('a1'))]).toEqual([9, 8, 7]);
     expect(server.requests[0]?.url).toBe('/api/support/attachments/a1');
 
-    answerBody({ message: 'NOT_FOUND' }, 404);
+    server.answer({ status: 404, body: { message: 'NOT_FOUND' } });
     const failure = await support.getAttachment('a2').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(String(failure)).toBe('ApiException(404): Request failed');

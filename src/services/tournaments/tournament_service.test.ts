@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_client';
-import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { TournamentService } from './tournament_service';
 
 const contest = { id: 't1', name: 'Bitcoin sprint', status: 'LIVE', allowedAsset: 'BTC' };
 const row = { rank: 1, displayName: 'Asha' };
 
-let server: RecordingServer;
-let tournaments: TournamentService;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  tournaments = new TournamentService((await apiAgainst(server.url)).api);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-function answerBody(body: unknown, status = 200): void {
-  server.answerWith(() => ({ status, body }));
-}
+const { server, api } = await recordingApiForFile();
+const tournaments = new TournamentService(api);
 
 describe('TournamentService', () => {
   it.each([
@@ -91,14 +77,14 @@ describe('TournamentService', () => {
       result: [{ id: 'x' }],
     },
   ])('$op', async ({ call, answer, method = 'GET', url, sent, result }) => {
-    answerBody(answer);
+    server.answer({ body: answer });
     expect(await call()).toEqual(result);
     expect(server.requests[0]).toMatchObject({ method, url });
     expect(server.requests[0]?.json).toEqual(sent);
   });
 
   it('keeps outside ids inside their own path segment', async () => {
-    answerBody(contest);
+    server.answer({ body: contest });
     await tournaments.get('../admin');
     await tournaments.results('1?x=y');
     await tournaments.playerCompletedTrades('a/b', '#me').catch(() => {});
@@ -119,12 +105,12 @@ describe('TournamentService', () => {
     ['getParticipant', () => tournaments.getParticipant('t1'), ''],
     ['playerCompletedTrades', () => tournaments.playerCompletedTrades('t1', 'p1'), [{ id: 'x' }, null]],
   ])('%s fails on an answer of the wrong shape', async (_name, call, body) => {
-    answerBody(body);
+    server.answer({ body });
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('reports a missing entry as a 404 ApiException', async () => {
-    answerBody({ message: 'NOT_A_PARTICIPANT' }, 404);
+    server.answer({ status: 404, body: { message: 'NOT_A_PARTICIPANT' } });
     const failure = await tournaments.getParticipant('t1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).statusCode).toBe(404);

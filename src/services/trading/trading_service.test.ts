@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../../core/format_error';
 import { ApiException } from '../../core/network/api_client';
-import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { MarketChartService } from './market_chart_service';
 import { type PortfolioOrderRequest, ScopedOrderReport } from './scoped_order';
 import { TradingService } from './trading_service';
 
-let server: RecordingServer;
-let trading: TradingService;
-let chart: MarketChartService;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  const { api } = await apiAgainst(server.url);
-  trading = new TradingService(api);
-  chart = new MarketChartService(api);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-function answerBody(body: unknown, status = 200): void {
-  server.answerWith(() => ({ status, body }));
-}
+const { server, api } = await recordingApiForFile();
+const trading = new TradingService(api);
+const chart = new MarketChartService(api);
 
 const request = (tournamentId: string, index: number): PortfolioOrderRequest => ({
   tournamentId,
@@ -72,13 +56,13 @@ describe('TradingService requests', () => {
       result: [{ open: 1, high: 3, low: 0.5, close: 2 }],
     },
   ])('$op', async ({ call, answer, url, result }) => {
-    answerBody(answer);
+    server.answer({ body: answer });
     expect(await call()).toEqual(result);
     expect(server.requests[0]).toMatchObject({ method: 'GET', url });
   });
 
   it('sends an order with its members in order', async () => {
-    answerBody({ id: 'o1', status: 'FILLED' });
+    server.answer({ body: { id: 'o1', status: 'FILLED' } });
     const answer = await trading.order({
       tournamentId: 't1',
       clientRequestId: '17-buy',
@@ -94,7 +78,7 @@ describe('TradingService requests', () => {
   });
 
   it('keeps market codes and intervals inside their own segment or component', async () => {
-    answerBody([]);
+    server.answer({ body: [] });
     await chart.candles('BTC/../admin', '1m&limit=1');
     expect(server.requests[0]?.url).toBe(
       '/api/market/BTC%2F..%2Fadmin/candles?interval=1m%26limit%3D1&limit=150',
@@ -112,7 +96,7 @@ describe('TradingService requests', () => {
     [[64000], TypeError],
     ['64000', TypeError],
   ])('price of %j', async (body, expected) => {
-    answerBody(body);
+    server.answer({ body });
     if (typeof expected === 'number') expect(await trading.price('BTC')).toBe(expected);
     else await expect(trading.price('BTC')).rejects.toThrow(expected);
   });
@@ -120,7 +104,7 @@ describe('TradingService requests', () => {
   it.each([[{ contests: null }], [{}], [[{ tournamentId: 'a' }]], ['']])(
     'liveContests of %j lists none',
     async (body) => {
-      answerBody(body);
+      server.answer({ body });
       expect(await trading.liveContests()).toEqual([]);
     },
   );
@@ -130,7 +114,7 @@ describe('TradingService requests', () => {
     ['candles', () => chart.candles('BTC', '1m'), [{ open: 1 }, 2]],
     ['candles with a text trade count', () => chart.candles('BTC', '1m'), [{ open: 1, trades: '4' }]],
   ])('%s fails on an answer of the wrong shape', async (_name, call, body) => {
-    answerBody(body);
+    server.answer({ body });
     await expect(call()).rejects.toThrow();
   });
 });

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiAgainst } from '../../testing/api_fixture';
-import { type RecordingServer, startRecordingServer } from '../../testing/recording_server';
+import { describe, expect, it } from 'vitest';
+import { recordingApiForFile } from '../../testing/api_fixture';
 import { WalletService } from './wallet_service';
 
-let server: RecordingServer;
-let wallet: WalletService;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  wallet = new WalletService((await apiAgainst(server.url)).api);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-function answerBody(body: unknown): void {
-  server.answerWith(() => ({ body }));
-}
+const { server, api } = await recordingApiForFile();
+const wallet = new WalletService(api);
 
 describe('WalletService', () => {
   const method = { id: 'pm1', type: 'UPI' };
@@ -66,19 +52,21 @@ describe('WalletService', () => {
       { type: 'UPI', upiId: 'asha@upi' },
     ],
   ])('%s sends its body and returns the answer object', async (_name, call, verb, url, body) => {
-    answerBody(method);
+    server.answer({ body: method });
     expect(await call()).toEqual(method);
     expect(server.requests[0]).toMatchObject({ method: verb, url });
     expect(JSON.stringify(server.requests[0]?.json)).toBe(JSON.stringify(body));
   });
 
   it('reads the account and the ledger in server order', async () => {
-    answerBody({ availableBalance: '120.5', winningsBalance: 20 });
+    server.answer({ body: { availableBalance: '120.5', winningsBalance: 20 } });
     expect((await wallet.account()).availableBalance).toBe(120.5);
-    answerBody([
-      { type: 'DEPOSIT', direction: 'CREDIT', amount: 10 },
-      { type: 'FEE', direction: 'DEBIT' },
-    ]);
+    server.answer({
+      body: [
+        { type: 'DEPOSIT', direction: 'CREDIT', amount: 10 },
+        { type: 'FEE', direction: 'DEBIT' },
+      ],
+    });
     expect((await wallet.ledger()).map((entry) => [entry.type, entry.isCredit])).toEqual([
       ['DEPOSIT', true],
       ['FEE', false],
@@ -88,9 +76,9 @@ describe('WalletService', () => {
       'GET /api/wallet/ledger',
     ]);
 
-    answerBody({ type: 'DEPOSIT' });
+    server.answer({ body: { type: 'DEPOSIT' } });
     await expect(wallet.ledger()).rejects.toThrow(TypeError);
-    answerBody([]);
+    server.answer({ body: [] });
     await expect(wallet.account()).rejects.toThrow(TypeError);
   });
 
@@ -103,11 +91,11 @@ describe('WalletService', () => {
   it.each(lists)(
     '%s lists the objects under its member, none when missing or null',
     async (_n, call, url, member) => {
-      answerBody({ [member]: [{ id: 'a' }, { id: 'b' }] });
+      server.answer({ body: { [member]: [{ id: 'a' }, { id: 'b' }] } });
       expect(await call()).toEqual([{ id: 'a' }, { id: 'b' }]);
       expect(server.requests[0]).toMatchObject({ method: 'GET', url });
       for (const body of [{}, { [member]: null }]) {
-        answerBody(body);
+        server.answer({ body });
         expect(await call()).toEqual([]);
       }
     },
@@ -115,7 +103,7 @@ describe('WalletService', () => {
 
   it.each(lists)('%s fails on an answer of another shape', async (_n, call, _url, member) => {
     for (const body of [[], { [member]: { id: 'a' } }, { [member]: [{ id: 'a' }, 'b'] }]) {
-      answerBody(body);
+      server.answer({ body });
       await expect(call()).rejects.toThrow(TypeError);
     }
   });

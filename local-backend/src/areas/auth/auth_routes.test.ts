@@ -59,7 +59,7 @@ describe('sign-up, verification and sessions', () => {
   });
 
   it('expires access tokens on the backend clock while the refresh token still works', async () => {
-    const tokens = await backend.signIn('player@quintrel.test', 'Player123!');
+    const tokens = await backend.signInAs('player');
     backend.context.clock.advance(59_000);
     expect((await backend.call('GET', '/api/auth/me', { token: tokens.accessToken })).status).toBe(200);
 
@@ -104,7 +104,7 @@ describe('sign-up, verification and sessions', () => {
   });
 
   it('credits the referral bonus to both players once the referred address is verified', async () => {
-    const player = await backend.signIn('player@quintrel.test', 'Player123!');
+    const player = await backend.signInAs('player');
     const before = await backend.call('GET', '/api/referral', { token: player.accessToken });
     await backend.call('POST', '/api/auth/register', {
       body: { ...newcomer, referralCode: ` ${before.body.referralCode.toLowerCase()} ` },

@@ -5,7 +5,7 @@ import type { BackendClock } from '../../clock';
 import { fail } from '../../http/http_error';
 import type { JsonObject } from '../../http/input';
 import { readContestSpec } from '../tournaments/contest_input';
-import type { ContestSpec, EventStatus } from '../tournaments/contest_model';
+import type { ContestSpec, EventSpec } from '../tournaments/contest_model';
 
 export const trophyKeys = [
   'gold_champion',
@@ -21,26 +21,12 @@ export const trophyKeys = [
 export const defaultTrophy = 'gold_champion';
 const maxRulesLength = 5000;
 
-export interface NewEventInput {
-  name: string;
-  description: string | null;
-  rules: string | null;
-  trophyAsset: string;
-  status: EventStatus;
-  startsAtMs: number;
-  endsAtMs: number | null;
+export interface NewEventInput extends EventSpec {
   contests: ContestSpec[];
 }
 
 /** Changes of an event; an absent key changes nothing, a null clears the value. */
-export interface EventChanges {
-  name?: string;
-  description?: string | null;
-  rules?: string | null;
-  trophyAsset?: string;
-  startsAtMs?: number;
-  endsAtMs?: number | null;
-}
+export type EventChanges = Partial<Omit<EventSpec, 'status'>>;
 
 export function readNewEvent(body: JsonObject, clock: BackendClock): NewEventInput {
   const name = readName(body.name);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { joinableEventContests } from '../../../../src/models';
+import { contestBody } from '../../testing/contest_bodies';
 import { type ArenaTestBackend, startArenaBackend } from '../tournaments/arena_test_backend';
 
 // One backend for the file: every test makes its own events and players.
@@ -14,27 +15,13 @@ afterAll(async () => {
 const hour = 60 * 60 * 1000;
 const inHours = (hours: number) => new Date(Date.now() + hours * hour).toISOString();
 
-const contest = (overrides: Record<string, unknown> = {}) => ({
-  type: 'MEGA',
-  name: 'Mega Contest',
-  entryFee: 49,
-  startingCapital: 100_000,
-  maxParticipants: 100,
-  durationSeconds: 3600,
-  maxTrades: 0,
-  allowShortSelling: true,
-  allowMultiplePositions: true,
-  allowedAsset: 'BTC',
-  platformFeeBps: 3000,
-  drawdownEnabled: false,
-  prizeRules: [{ rank: 1, percentage: 100 }],
-  ...overrides,
-});
-
 const eventBody = (overrides: Record<string, unknown> = {}) => ({
   name: 'Friday Quintrel',
   startsAt: inHours(1),
-  contests: [contest(), contest({ type: 'H2H', name: 'Duel', maxParticipants: 2, allowedAsset: 'ETH' })],
+  contests: [
+    contestBody(),
+    contestBody({ type: 'H2H', name: 'Duel', maxParticipants: 2, allowedAsset: 'ETH' }),
+  ],
   trophyAsset: 'bull_champion',
   ...overrides,
 });
@@ -78,14 +65,14 @@ describe('event scheduling', () => {
     ['no contests', { contests: [] }, 'Add at least one contest.'],
     [
       'a head-to-head for three',
-      { contests: [contest({ type: 'H2H', maxParticipants: 3 })] },
+      { contests: [contestBody({ type: 'H2H', maxParticipants: 3 })] },
       'H2H contests must have exactly 2 players.',
     ],
     [
       'prizes that miss 100%',
       {
         contests: [
-          contest({
+          contestBody({
             prizeRules: [
               { rank: 1, percentage: 60 },
               { rank: 2, percentage: 30 },
@@ -97,7 +84,7 @@ describe('event scheduling', () => {
     ],
     [
       'an unsupported market',
-      { contests: [contest({ allowedAsset: 'hype' })] },
+      { contests: [contestBody({ allowedAsset: 'hype' })] },
       'HYPE market is not supported.',
     ],
     ['an unknown trophy', { trophyAsset: 'silver_cup' }, 'Choose one of the trophy artworks.'],
@@ -169,7 +156,7 @@ describe('event scheduling', () => {
     }
     const added = await backend.call('POST', `/api/admin/events/${event.id}/contests`, {
       token: admin(),
-      body: contest({ type: 'WTA', name: 'Small Group', maxParticipants: 4 }),
+      body: contestBody({ type: 'WTA', name: 'Small Group', maxParticipants: 4 }),
     });
     expect(added.body).toMatchObject({ contestType: 'WTA', eventId: event.id, status: 'OPEN' });
 
@@ -178,7 +165,7 @@ describe('event scheduling', () => {
       (
         await backend.call('POST', `/api/admin/events/${event.id}/contests`, {
           token: admin(),
-          body: contest(),
+          body: contestBody(),
         })
       ).body,
     ).toEqual({ message: 'Contests can only be added before the event starts.' });
@@ -191,19 +178,17 @@ describe('event scheduling', () => {
 });
 
 describe('prize preview', () => {
-  it('shares the pool left after the platform fee by rank', async () => {
-    const preview = await backend.call('POST', '/api/admin/prize-preview', {
+  const prizePreview = (participants: number, prizeRules: { rank: number; percentage: number }[]) =>
+    backend.call('POST', '/api/admin/prize-preview', {
       token: admin(),
-      body: {
-        entryFee: 49,
-        participants: 10_000,
-        platformFeeBps: 3000,
-        prizeRules: [
-          { rank: 1, percentage: 60 },
-          { rank: 2, percentage: 40 },
-        ],
-      },
+      body: { entryFee: 49, participants, platformFeeBps: 3000, prizeRules },
     });
+
+  it('shares the pool left after the platform fee by rank', async () => {
+    const preview = await prizePreview(10_000, [
+      { rank: 1, percentage: 60 },
+      { rank: 2, percentage: 40 },
+    ]);
     expect(preview.body).toEqual({
       grossPool: 490_000,
       platformFee: 147_000,
@@ -213,18 +198,10 @@ describe('prize preview', () => {
         { rank: 2, percentage: 40, amount: 137_200 },
       ],
     });
-    const broken = await backend.call('POST', '/api/admin/prize-preview', {
-      token: admin(),
-      body: {
-        entryFee: 49,
-        participants: 1,
-        platformFeeBps: 3000,
-        prizeRules: [
-          { rank: 1, percentage: 50 },
-          { rank: 2, percentage: 50 },
-        ],
-      },
-    });
+    const broken = await prizePreview(1, [
+      { rank: 1, percentage: 50 },
+      { rank: 2, percentage: 50 },
+    ]);
     expect(broken).toEqual({
       status: 400,
       body: { message: 'There cannot be more prize ranks than players.' },

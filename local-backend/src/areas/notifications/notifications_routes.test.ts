@@ -9,7 +9,7 @@ beforeEach(async () => {
   backend = await startTestBackend();
   // A new player starts with an empty inbox.
   player = (await backend.newPlayer('inbox@example.com')).accessToken;
-  admin = (await backend.signIn('admin@quintrel.test', 'Admin123!')).accessToken;
+  admin = (await backend.signInAs('admin')).accessToken;
 });
 
 afterEach(async () => {

@@ -6,7 +6,7 @@ let player: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  player = (await backend.signIn('player@quintrel.test', 'Player123!')).accessToken;
+  player = (await backend.signInAs('player')).accessToken;
 });
 
 afterEach(async () => {

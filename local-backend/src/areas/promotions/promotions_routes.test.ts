@@ -6,7 +6,7 @@ let admin: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  admin = (await backend.signIn('admin@quintrel.test', 'Admin123!')).accessToken;
+  admin = (await backend.signInAs('admin')).accessToken;
 });
 
 afterEach(async () => {

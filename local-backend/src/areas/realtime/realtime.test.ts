@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { freeContestBody } from '../../testing/contest_bodies';
 import { type ArenaTestBackend, startArenaBackend } from '../tournaments/arena_test_backend';
 
 let backend: ArenaTestBackend;
@@ -87,19 +88,7 @@ describe('realtime socket', () => {
   it('sends a fill only to the trader and contest changes to everyone', async () => {
     const trader = backend.newPlayer('Trader');
     const watcher = backend.newPlayer('Watcher');
-    const event = await backend.control('/events', {
-      contests: [
-        {
-          type: 'MEGA',
-          entryFee: 0,
-          startingCapital: 100_000,
-          maxParticipants: 10,
-          durationSeconds: 600,
-          allowedAsset: 'SOL',
-          prizeRules: [{ rank: 1, percentage: 100 }],
-        },
-      ],
-    });
+    const event = await backend.control('/events', { contests: [freeContestBody({ allowedAsset: 'SOL' })] });
     const tournamentId = event.body.tournaments[0].id;
     const [traderSocket, watcherSocket] = [await connect(trader.token), await connect(watcher.token)];
     await backend.call('POST', '/api/tournaments/join', { token: trader.token, body: { tournamentId } });

@@ -2,20 +2,17 @@
 // move it with `clock.advance`) and the control API on.
 import type { BackendContext } from '../../context';
 import { seedAccounts } from '../../seed/users';
-import { buildServer } from '../../server';
+import { type CallOptions, type Answer as FullAnswer, startTestBackend } from '../../testing/test_backend';
 
-export interface Answer {
-  status: number;
-  // biome-ignore lint/suspicious/noExplicitAny: tests read JSON answers as loosely as they need.
-  body: any;
-}
+/** An answer without its headers, so tests can compare it whole. */
+export type Answer = Omit<FullAnswer, 'headers'>;
 
 export interface ArenaTestBackend {
   url: string;
   context: BackendContext;
   /** A fresh bearer token of a seeded account. */
   tokenOf(who: 'player' | 'admin'): string;
-  call(method: string, path: string, options?: { token?: string; body?: unknown }): Promise<Answer>;
+  call(method: string, path: string, options?: Pick<CallOptions, 'token' | 'body'>): Promise<Answer>;
   /** POST /__control + path. */
   control(path: string, body?: unknown): Promise<Answer>;
   /** A new active player with `deposit` rupees in the wallet. */
@@ -26,18 +23,11 @@ export interface ArenaTestBackend {
 }
 
 export async function startArenaBackend(): Promise<ArenaTestBackend> {
-  const { context, url, close } = await buildServer({ port: 0, speed: 0, testControl: true });
-  const call: ArenaTestBackend['call'] = async (method, path, { token, body } = {}) => {
-    const headers: Record<string, string> = {};
-    if (token) headers.authorization = `Bearer ${token}`;
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const response = await fetch(`${url}${path}`, {
-      method,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : null };
+  const backend = await startTestBackend({ testControl: true });
+  const { context, url, close } = backend;
+  const call: ArenaTestBackend['call'] = async (method, path, options) => {
+    const { status, body } = await backend.call(method, path, options);
+    return { status, body };
   };
 
   return {

@@ -2,7 +2,7 @@
 // keep them in memory.
 
 import type { TradingRules } from '../trading/order_rules';
-import type { OrderSide, Portfolio } from '../trading/portfolio';
+import type { ClosedTrade, OrderSide, Portfolio } from '../trading/portfolio';
 
 export type ContestKind = 'MEGA' | 'H2H' | 'WTA';
 export type ContestStatus = 'OPEN' | 'LIVE' | 'FINISHED' | 'CANCELLED';
@@ -68,9 +68,8 @@ export interface Contest extends ContestSpec {
   cancellation: Cancellation | null;
 }
 
-export interface TradingEvent {
-  readonly id: string;
-  readonly createdAtMs: number;
+/** What an organiser decides about an event. */
+export interface EventSpec {
   name: string;
   description: string | null;
   rules: string | null;
@@ -80,17 +79,14 @@ export interface TradingEvent {
   endsAtMs: number | null;
 }
 
-export interface CompletedTradeRecord {
+export interface TradingEvent extends EventSpec {
+  readonly id: string;
+  readonly createdAtMs: number;
+}
+
+export interface CompletedTradeRecord extends ClosedTrade {
   id: string;
   asset: string;
-  direction: 'LONG' | 'SHORT';
-  openedAtMs: number;
-  closedAtMs: number;
-  totalQuantity: number;
-  averageEntry: number;
-  averageExit: number;
-  realizedPnl: number;
-  executionCount: number;
 }
 
 /** The answer to one order, kept so a repeat of its client request id gets it again. */

@@ -2,17 +2,7 @@
 import type { BackendClock } from '../../clock';
 import type { IdGenerator } from '../../ids';
 import { openPortfolio } from '../trading/portfolio';
-import type { Contest, ContestSpec, Entry, TradingEvent } from './contest_model';
-
-export interface NewEvent {
-  name: string;
-  description: string | null;
-  rules: string | null;
-  trophyAsset: string;
-  status: TradingEvent['status'];
-  startsAtMs: number;
-  endsAtMs: number | null;
-}
+import type { Contest, ContestSpec, Entry, EventSpec, TradingEvent } from './contest_model';
 
 export class ContestStore {
   private readonly eventMap = new Map<string, TradingEvent>();
@@ -24,7 +14,7 @@ export class ContestStore {
     private readonly ids: IdGenerator,
   ) {}
 
-  addEvent(input: NewEvent): TradingEvent {
+  addEvent(input: EventSpec): TradingEvent {
     const event: TradingEvent = { ...input, id: this.ids.next('evt'), createdAtMs: this.clock.now() };
     this.eventMap.set(event.id, event);
     return event;
@@ -49,21 +39,10 @@ export class ContestStore {
   }
 
   addEntry(contest: Contest, userId: string, joinedAtMs = this.clock.now()): Entry {
-    const entry: Entry = {
-      id: this.ids.next('prt'),
-      contestId: contest.id,
-      userId,
-      joinedAtMs,
-      status: 'ACTIVE',
-      portfolio: openPortfolio(contest.startingCapital),
-      tradeCount: 0,
-      completedTrades: [],
-      orders: new Map(),
-      rank: null,
-      prize: 0,
-      refundAmount: null,
-      refundedAtMs: null,
-    };
+    const entry = openEntry(
+      { id: this.ids.next('prt'), contestId: contest.id, userId, joinedAtMs },
+      contest.startingCapital,
+    );
     this.entryList.push(entry);
     return entry;
   }
@@ -107,4 +86,23 @@ export class ContestStore {
     this.contestMap.clear();
     this.entryList.length = 0;
   }
+}
+
+/** A player's new entry: the whole starting capital in cash, no trades, no rank yet. */
+export function openEntry(
+  fields: Pick<Entry, 'id' | 'contestId' | 'userId' | 'joinedAtMs'>,
+  startingCapital: number,
+): Entry {
+  return {
+    ...fields,
+    status: 'ACTIVE',
+    portfolio: openPortfolio(startingCapital),
+    tradeCount: 0,
+    completedTrades: [],
+    orders: new Map(),
+    rank: null,
+    prize: 0,
+    refundAmount: null,
+    refundedAtMs: null,
+  };
 }

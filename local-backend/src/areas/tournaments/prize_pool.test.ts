@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPortfolio } from '../trading/portfolio';
 import type { Entry } from './contest_model';
+import { openEntry } from './contest_store';
 import { prizeBreakdown } from './prize_pool';
 import { rankEntries } from './standings';
 
@@ -35,21 +35,10 @@ describe('prizeBreakdown', () => {
 });
 
 describe('rankEntries', () => {
-  const entry = (userId: string, joinedAtMs: number, cash: number): Entry => ({
-    id: `prt_${userId}`,
-    contestId: 'trn_1',
-    userId,
-    joinedAtMs,
-    status: 'ACTIVE',
-    portfolio: { ...openPortfolio(1000), cash },
-    tradeCount: 0,
-    completedTrades: [],
-    orders: new Map(),
-    rank: null,
-    prize: 0,
-    refundAmount: null,
-    refundedAtMs: null,
-  });
+  const entry = (userId: string, joinedAtMs: number, cash: number): Entry => {
+    const fresh = openEntry({ id: `prt_${userId}`, contestId: 'trn_1', userId, joinedAtMs }, 1000);
+    return { ...fresh, portfolio: { ...fresh.portfolio, cash } };
+  };
 
   it('ranks by P&L and lets the earlier entry win a tie', () => {
     const ranked = rankEntries(

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CompletedTrade, LiveContest, TradingPosition } from '../../../../src/models';
+import { freeContestBody } from '../../testing/contest_bodies';
 import { type ArenaTestBackend, startArenaBackend } from '../tournaments/arena_test_backend';
 
 // One backend for the file: every test makes its own contests and players.
@@ -19,20 +20,7 @@ interface Trader {
 
 /** A player in a contest on BTC at 50,000 (held) that has gone live. */
 async function liveTrader(rules: Record<string, unknown> = {}, status = 'LIVE'): Promise<Trader> {
-  const event = await backend.control('/events', {
-    contests: [
-      {
-        type: 'MEGA',
-        entryFee: 0,
-        startingCapital: 100_000,
-        maxParticipants: 10,
-        durationSeconds: 600,
-        allowedAsset: 'BTC',
-        prizeRules: [{ rank: 1, percentage: 100 }],
-        ...rules,
-      },
-    ],
-  });
+  const event = await backend.control('/events', { contests: [freeContestBody(rules)] });
   const tournamentId: string = event.body.tournaments[0].id;
   const player = backend.newPlayer('Trader');
   await backend.call('POST', '/api/tournaments/join', { token: player.token, body: { tournamentId } });

@@ -76,12 +76,7 @@ export class Payments {
   }
 
   approveDeposit(id: string): Deposit {
-    const deposit = this.pending(
-      this.deposits,
-      id,
-      'DEPOSIT_NOT_FOUND',
-      'This deposit has already been reviewed.',
-    );
+    const deposit = this.pendingDeposit(id);
     this.settle(deposit, 'SUCCESS');
     this.context.wallets.credit(deposit.userId, 'deposit', deposit.amount, {
       type: 'DEPOSIT',
@@ -101,12 +96,7 @@ export class Payments {
   }
 
   rejectDeposit(id: string, reason: string): Deposit {
-    const deposit = this.pending(
-      this.deposits,
-      id,
-      'DEPOSIT_NOT_FOUND',
-      'This deposit has already been reviewed.',
-    );
+    const deposit = this.pendingDeposit(id);
     this.settle(deposit, 'FAILED', reason);
     this.context.notify(deposit.userId, {
       type: 'DEPOSIT_REJECTED',
@@ -185,12 +175,7 @@ export class Payments {
   }
 
   approveWithdrawal(id: string): Withdrawal {
-    const withdrawal = this.pending(
-      this.withdrawals,
-      id,
-      'WITHDRAWAL_NOT_FOUND',
-      'This withdrawal has already been reviewed.',
-    );
+    const withdrawal = this.pendingWithdrawal(id);
     this.context.wallets.settle(withdrawal.userId, 'locked', withdrawal.amount, 'WITHDRAWAL_NOT_LOCKED');
     this.settle(withdrawal, 'SUCCESS');
     this.context.notify(withdrawal.userId, {
@@ -204,12 +189,7 @@ export class Payments {
   }
 
   rejectWithdrawal(id: string, reason: string): Withdrawal {
-    const withdrawal = this.pending(
-      this.withdrawals,
-      id,
-      'WITHDRAWAL_NOT_FOUND',
-      'This withdrawal has already been reviewed.',
-    );
+    const withdrawal = this.pendingWithdrawal(id);
     this.release(withdrawal, 'REJECTED', 'WITHDRAWAL_REJECT', reason);
     this.context.notify(withdrawal.userId, {
       type: 'WITHDRAWAL_REJECTED',
@@ -264,6 +244,19 @@ export class Payments {
       createdAtMs: now,
       updatedAtMs: now,
     };
+  }
+
+  private pendingDeposit(id: string): Deposit {
+    return this.pending(this.deposits, id, 'DEPOSIT_NOT_FOUND', 'This deposit has already been reviewed.');
+  }
+
+  private pendingWithdrawal(id: string): Withdrawal {
+    return this.pending(
+      this.withdrawals,
+      id,
+      'WITHDRAWAL_NOT_FOUND',
+      'This withdrawal has already been reviewed.',
+    );
   }
 
   private pending<T extends Reviewed & { status: string }>(

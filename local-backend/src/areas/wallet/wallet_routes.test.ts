@@ -7,8 +7,8 @@ let admin: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  player = (await backend.signIn('player@quintrel.test', 'Player123!')).accessToken;
-  admin = (await backend.signIn('admin@quintrel.test', 'Admin123!')).accessToken;
+  player = (await backend.signInAs('player')).accessToken;
+  admin = (await backend.signInAs('admin')).accessToken;
 });
 
 afterEach(async () => {

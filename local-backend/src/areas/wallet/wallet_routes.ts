@@ -4,13 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { bodyOf, idOf, optionalText, positiveAmount, requiredText } from '../../http/input';
 import { registerFinanceReviewRoutes } from './finance_review_routes';
-import { Payments } from './payments_domain';
+import { Payments, type Withdrawal } from './payments_domain';
 import { depositJson, payoutMethodJson, withdrawalJson } from './payments_json';
 import { ledgerLineJson } from './wallet_domain';
 
 export function registerWalletRoutes(app: FastifyInstance, context: BackendContext): void {
   const { clock } = context;
   const payments = new Payments(context);
+  const withdrawalView = (withdrawal: Withdrawal) =>
+    withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal));
   context.onReset(() => payments.clear());
   registerFinanceReviewRoutes(app, context, payments);
 
@@ -41,9 +43,7 @@ export function registerWalletRoutes(app: FastifyInstance, context: BackendConte
   });
 
   app.get('/api/wallet/withdrawals', async (request) => ({
-    withdrawals: payments
-      .withdrawalsOf(context.requireUser(request).id)
-      .map((withdrawal) => withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal))),
+    withdrawals: payments.withdrawalsOf(context.requireUser(request).id).map(withdrawalView),
   }));
 
   app.post('/api/wallet/withdrawals', async (request, reply) => {
@@ -54,13 +54,13 @@ export function registerWalletRoutes(app: FastifyInstance, context: BackendConte
       positiveAmount(body, 'amount', 'Enter a valid amount and payout method.'),
       idOf(body, 'payoutMethodId'),
     );
-    return reply.status(201).send(withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal)));
+    return reply.status(201).send(withdrawalView(withdrawal));
   });
 
   app.post('/api/wallet/withdrawals/cancel', async (request) => {
     const user = context.requireUser(request);
     const withdrawal = payments.cancelWithdrawal(user, idOf(bodyOf(request), 'withdrawalId'));
-    return withdrawalJson(clock, withdrawal, payments.methodOf(withdrawal));
+    return withdrawalView(withdrawal);
   });
 
   app.get('/api/wallet/payout-methods', async (request) => ({
