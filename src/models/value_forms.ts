@@ -140,7 +140,8 @@ export function strictObjectMaps(value: unknown): Record<string, unknown>[] {
   return (strictList(value) ?? []).map((element) => ({ ...requiredMap(element) }));
 }
 
-function kindOf(value: unknown): string {
+/** The kind of a JSON value in words, for error messages. */
+export function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

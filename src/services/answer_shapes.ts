@@ -1,9 +1,9 @@
 // Shape checks for answer bodies that services hand on as raw maps.
-import { isJsonObject, objectMaps } from '../models/value_forms';
+import { isJsonObject, kindOf, objectMaps } from '../models/value_forms';
 
 /** A JSON object answer as a new string-keyed map; any other body is a type error. */
 export function copiedObject(body: unknown): Record<string, unknown> {
-  if (!isJsonObject(body)) throw new TypeError(`Expected a JSON object, got ${describe(body)}`);
+  if (!isJsonObject(body)) throw new TypeError(`Expected a JSON object, got ${kindOf(body)}`);
   return { ...body };
 }
 
@@ -14,11 +14,6 @@ export function objectList(body: unknown): Record<string, unknown>[] {
 
 /** Every element of a list answer as an object, or a type error: one bad element fails the whole list. */
 export function strictObjectList(body: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(body)) throw new TypeError(`Expected a JSON list, got ${describe(body)}`);
+  if (!Array.isArray(body)) throw new TypeError(`Expected a JSON list, got ${kindOf(body)}`);
   return body.map(copiedObject);
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'a list' : typeof value;
 }

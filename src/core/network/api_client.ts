@@ -1,7 +1,7 @@
 // The one gateway to the backend's REST API: JSON requests with the stored
 // bearer token, one shared token refresh after a 401, strict answer decoding,
 // and an ApiException for every answer outside 2xx.
-import { textForm } from '../../models/value_forms';
+import { isJsonObject, textForm } from '../../models/value_forms';
 import type { TokenStore } from '../storage/token_store';
 import { answerText } from './answer_text';
 import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_client';
@@ -216,10 +216,6 @@ function tokenPair(body: unknown): { accessToken: string; refreshToken: string }
   const { accessToken, refreshToken } = body;
   const usable = (token: unknown): token is string => typeof token === 'string' && token !== '';
   return usable(accessToken) && usable(refreshToken) ? { accessToken, refreshToken } : null;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value of `promise`, or null when it takes longer than `limitMs`. */
