@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { AppServices } from './app_services';
 import { apiBaseUrl, webSocketUrl } from './config';
-import { AppServices } from './core/app_services';
 import { ProductionApp } from './production/production_app';
 
 function main(): void {

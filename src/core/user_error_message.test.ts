@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from './format_error';
+import { FormatError } from './json/format_error';
 import { ApiException } from './network/api_client';
 import { userErrorMessage } from './user_error_message';
 

@@ -1,4 +1,4 @@
-import { optionalStrictTime, optionalString, requiredString, requiredTime } from './value_forms';
+import { optionalStrictTime, optionalString, requiredString, requiredTime } from '../core/json/value_forms';
 
 /** Every member of a notification (it has no others), as the constructor takes them. */
 export type AppNotificationFields = AppNotification;

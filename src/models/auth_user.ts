@@ -1,4 +1,4 @@
-import { optionalText, textForm } from './value_forms';
+import { optionalText, textForm } from '../core/json/value_forms';
 
 /** The data members of a user, as the constructor takes them. */
 export type AuthUserFields = Omit<AuthUser, 'copyWith'>;

@@ -1,4 +1,4 @@
-import { lenientNumber, optionalText, optionalTime, strictCount } from './value_forms';
+import { lenientNumber, optionalText, optionalTime, strictCount } from '../core/json/value_forms';
 
 /** One closed trade of a contest entry. */
 export class CompletedTrade {

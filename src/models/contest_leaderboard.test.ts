@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/format_error';
+import { FormatError } from '../core/json/format_error';
 import { ContestLeaderboard } from './contest_leaderboard';
 
 const fetchedAt = new Date(Date.UTC(2025, 2, 1, 12));

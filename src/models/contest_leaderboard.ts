@@ -1,5 +1,12 @@
-import { FormatError } from '../core/format_error';
-import { isJsonObject, mapCopy, objectMaps, optionalText, strictCount, strictList } from './value_forms';
+import { FormatError } from '../core/json/format_error';
+import {
+  isJsonObject,
+  mapCopy,
+  objectMaps,
+  optionalText,
+  strictCount,
+  strictList,
+} from '../core/json/value_forms';
 
 /** The leaderboard view of one contest, with the local time it was fetched at. */
 export class ContestLeaderboard {

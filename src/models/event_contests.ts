@@ -1,8 +1,9 @@
 // Rules over an event's raw contest maps, shared by every screen that lists
 // an event's contests: which a player can still enter, the next entry
 // deadline, and the display order and group.
+
+import { isJsonObject, optionalTime, textForm } from '../core/json/value_forms';
 import { Tournament } from './tournament';
-import { isJsonObject, optionalTime, textForm } from './value_forms';
 
 const groupOfKind: ReadonlyMap<string, number> = new Map([
   ['MEGA', 0],

@@ -1,4 +1,4 @@
-import { lenientNumber, optionalText, optionalTime, textForm } from './value_forms';
+import { lenientNumber, optionalText, optionalTime, textForm } from '../core/json/value_forms';
 
 /** One line of the wallet ledger. */
 export class LedgerEntry {

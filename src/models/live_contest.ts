@@ -1,4 +1,4 @@
-import { lenientNumber, optionalText, strictCount, textForm } from './value_forms';
+import { lenientNumber, optionalText, strictCount, textForm } from '../core/json/value_forms';
 
 /** One of the player's live contest entries. */
 export class LiveContest {

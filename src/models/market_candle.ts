@@ -1,4 +1,4 @@
-import { lenientNumber, strictCount } from './value_forms';
+import { lenientNumber, strictCount } from '../core/json/value_forms';
 
 /** One price candle; a candle list keeps the server's order, as candles carry no time here. */
 export class MarketCandle {

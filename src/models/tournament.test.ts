@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/format_error';
+import { FormatError } from '../core/json/format_error';
 import { Tournament, tournamentAssetCardLabel, tournamentAssetName, tournamentAssetPair } from './tournament';
 
 const now = new Date(Date.UTC(2025, 2, 1, 12));

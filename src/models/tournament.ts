@@ -10,7 +10,7 @@ import {
   strictList,
   strictMap,
   textForm,
-} from './value_forms';
+} from '../core/json/value_forms';
 
 // Maps, not object literals: a server code such as "constructor" must not
 // find a prototype member.

@@ -1,4 +1,4 @@
-import { lenientNumber, strictCount } from './value_forms';
+import { lenientNumber, strictCount } from '../core/json/value_forms';
 
 /** The player's holding in one contest. */
 export class TradingPosition {

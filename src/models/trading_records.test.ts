@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/format_error';
+import { FormatError } from '../core/json/format_error';
 import { CompletedTrade } from './completed_trade';
 import { LiveContest } from './live_contest';
 import { MarketCandle } from './market_candle';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppServices } from '../core/app_services';
+import { AppServices } from '../app_services';
 import { AppUpdateService } from '../services/app_update/app_update_service';
 import { apiAgainst } from '../testing/api_fixture';
 import { FakePushTokenProvider } from '../testing/fake_push_messaging';

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppServices } from '../core/app_services';
+import type { AppServices } from '../app_services';
 import { AppUpdateService } from '../services/app_update/app_update_service';
 import { MessengerProvider } from '../toolkit/messenger';
 import { MessengerController } from '../toolkit/messenger_controller';

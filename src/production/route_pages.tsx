@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppServices } from '../core/app_services';
+import type { AppServices } from '../app_services';
 import type { RouteTarget } from './routes';
 import {
   AuthScreen,

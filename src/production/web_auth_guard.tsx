@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import type { AppServices } from '../core/app_services';
+import type { AppServices } from '../app_services';
 import { useScreenState } from '../toolkit/use_screen_state';
 import { WebAuthGuardState } from './web_auth_guard_state';
 

@@ -1,5 +1,5 @@
 // Shape checks for answer bodies that services hand on as raw maps.
-import { isJsonObject, kindOf, objectMaps } from '../models/value_forms';
+import { isJsonObject, kindOf, objectMaps } from '../core/json/value_forms';
 
 /** A JSON object answer as a new string-keyed map; any other body is a type error. */
 export function copiedObject(body: unknown): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // The app's own service registry pointed at a running local backend, the way the device
 // builds it: fetch, the token store over in-memory secure storage, and `ws` sockets.
 import WebSocket from 'ws';
-import { AppServices } from '../../../src/core/app_services';
+import { AppServices } from '../../../src/app_services';
 import { ApiClient } from '../../../src/core/network/api_client';
 import { FetchHttpClient } from '../../../src/core/network/http_client';
 import { TokenStore } from '../../../src/core/storage/token_store';

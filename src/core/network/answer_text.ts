@@ -1,5 +1,5 @@
 // Answer bodies as text, decoded strictly by the charset their Content-Type names.
-import { FormatError } from '../format_error';
+import { FormatError } from '../json/format_error';
 import { type MediaType, parseMediaType } from './media_type';
 
 type Charset = 'utf-8' | 'latin-1' | 'ascii';

@@ -6,7 +6,7 @@ import {
   type RecordingServer,
   startRecordingServer,
 } from '../../testing/recording_server';
-import { FormatError } from '../format_error';
+import { FormatError } from '../json/format_error';
 import { TokenStore } from '../storage/token_store';
 import { ApiClient, ApiException } from './api_client';
 import {

@@ -1,7 +1,7 @@
 // The one gateway to the backend's REST API: JSON requests with the stored
 // bearer token, one shared token refresh after a 401, strict answer decoding,
 // and an ApiException for every answer outside 2xx.
-import { isJsonObject, textForm } from '../../models/value_forms';
+import { isJsonObject, textForm } from '../json/value_forms';
 import type { TokenStore } from '../storage/token_store';
 import { answerText } from './answer_text';
 import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_client';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../format_error';
+import { FormatError } from '../json/format_error';
 import { formatMediaType, parseMediaType } from './media_type';
 
 describe('parseMediaType', () => {

@@ -1,5 +1,5 @@
 // Media types ("image/png", "application/json; charset=utf-8") as HTTP writes them.
-import { FormatError } from '../format_error';
+import { FormatError } from '../json/format_error';
 
 export interface MediaType {
   /** Lower case, e.g. "image". */

@@ -1,4 +1,4 @@
-import { requiredList, requiredMap } from '../value_forms';
+import { requiredList, requiredMap } from '../../core/json/value_forms';
 import { ProfileStats } from './profile_stats';
 import { ProfileTournament } from './profile_tournament';
 import { ProfileTrade } from './profile_trade';

@@ -1,4 +1,4 @@
-import { lenientNumber, strictCount } from '../value_forms';
+import { lenientNumber, strictCount } from '../../core/json/value_forms';
 
 /** The player's contest and trading statistics. */
 export class ProfileStats {

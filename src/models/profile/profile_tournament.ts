@@ -6,7 +6,7 @@ import {
   strictCount,
   strictMap,
   textForm,
-} from '../value_forms';
+} from '../../core/json/value_forms';
 
 /** One contest of the player's history: the entry, with its contest under `tournament`. */
 export class ProfileTournament {

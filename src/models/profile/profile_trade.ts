@@ -1,4 +1,4 @@
-import { lenientNumber, requiredMap, requiredTime, strictCount, textForm } from '../value_forms';
+import { lenientNumber, requiredMap, requiredTime, strictCount, textForm } from '../../core/json/value_forms';
 
 /** One recent closed trade, with its entry under `participant` and the contest under that entry's `tournament`. */
 export class ProfileTrade {

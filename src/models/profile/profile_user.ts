@@ -1,4 +1,4 @@
-import { optionalText, requiredTime, textForm } from '../value_forms';
+import { optionalText, requiredTime, textForm } from '../../core/json/value_forms';
 
 /** The player's user record within the profile. */
 export class ProfileUser {

@@ -1,4 +1,4 @@
-import { strictMap, strictObjectMaps } from '../value_forms';
+import { strictMap, strictObjectMaps } from '../../core/json/value_forms';
 import { AdminSupportSender } from './admin_support_sender';
 import { SupportAttachment } from './support_attachment';
 import { readMessageMembers } from './support_members';

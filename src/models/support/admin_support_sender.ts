@@ -1,4 +1,4 @@
-import { optionalString, requiredString } from '../value_forms';
+import { optionalString, requiredString } from '../../core/json/value_forms';
 
 /** The sender embedded in a staff view message: checked, nothing kept. */
 export class AdminSupportSender {

@@ -1,5 +1,5 @@
-import { FormatError } from '../../core/format_error';
-import { requiredMap, strictObjectMaps } from '../value_forms';
+import { FormatError } from '../../core/json/format_error';
+import { requiredMap, strictObjectMaps } from '../../core/json/value_forms';
 import { AdminSupportMessage } from './admin_support_message';
 import { AdminSupportUser } from './admin_support_user';
 import { readTicketMembers } from './support_members';

@@ -1,4 +1,4 @@
-import { optionalString, requiredString } from '../value_forms';
+import { optionalString, requiredString } from '../../core/json/value_forms';
 
 /** The player who opened a ticket, as staff see them. */
 export class AdminSupportUser {

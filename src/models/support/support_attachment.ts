@@ -1,4 +1,4 @@
-import { requiredCount, requiredString } from '../value_forms';
+import { requiredCount, requiredString } from '../../core/json/value_forms';
 
 /** An image attached to a support message. */
 export class SupportAttachment {

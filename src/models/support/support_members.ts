@@ -1,6 +1,12 @@
 // The members the player's and the staff's views of a ticket and of a message read alike,
 // strictly: one bad value fails the record. Times that neither view keeps are still checked.
-import { optionalStrictTime, optionalString, requiredString, requiredTime, strictMap } from '../value_forms';
+import {
+  optionalStrictTime,
+  optionalString,
+  requiredString,
+  requiredTime,
+  strictMap,
+} from '../../core/json/value_forms';
 
 export function readTicketMembers(json: Record<string, unknown>) {
   const id = requiredString(json.id);

@@ -1,4 +1,4 @@
-import { strictObjectMaps } from '../value_forms';
+import { strictObjectMaps } from '../../core/json/value_forms';
 import { SupportAttachment } from './support_attachment';
 import { readMessageMembers } from './support_members';
 

@@ -1,4 +1,4 @@
-import { strictObjectMaps } from '../value_forms';
+import { strictObjectMaps } from '../../core/json/value_forms';
 import { readTicketMembers } from './support_members';
 import { SupportMessage } from './support_message';
 

@@ -15,9 +15,9 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
 
 const placeholders = () => import('./placeholder_pages');
 
-export const AuthScreen = lazyPage(() => import('./auth_screen'), 'AuthScreen');
+export const AuthScreen = lazyPage(() => import('./auth/auth_screen'), 'AuthScreen');
 export const ResetPasswordScreen = lazyPage(
-  () => import('./password_recovery_screens'),
+  () => import('./auth/password_recovery_screens'),
   'ResetPasswordScreen',
 );
 export const HomeScreen = lazyPage(placeholders, 'HomeScreen');

@@ -2,7 +2,7 @@
 // screen will take and says plainly that the screen is still to come.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppServices } from '../../core/app_services';
+import type { AppServices } from '../../app_services';
 
 interface ServicesProps {
   services: AppServices;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import type { AppServices } from '../../core/app_services';
+import type { AppServices } from '../../app_services';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/use_screen_state';
 import { brandColors } from '../theme';

@@ -1,5 +1,5 @@
+import { isJsonObject } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
-import { isJsonObject } from '../../models/value_forms';
 import { copiedObject, objectList } from '../answer_shapes';
 import { pathSegment } from '../path_segment';
 

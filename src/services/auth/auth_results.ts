@@ -1,5 +1,5 @@
 // The answers of sign-in and sign-up.
-import { FormatError } from '../../core/format_error';
+import { FormatError } from '../../core/json/format_error';
 import { AuthUser } from '../../models';
 import { copiedObject } from '../answer_shapes';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../core/format_error';
+import { FormatError } from '../../core/json/format_error';
 import { ApiException } from '../../core/network/api_client';
 import { type ApiFixture, apiAgainst } from '../../testing/api_fixture';
 import { recordingServerForFile } from '../../testing/recording_server';

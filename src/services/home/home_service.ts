@@ -1,5 +1,5 @@
+import { mapCopy } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
-import { mapCopy } from '../../models/value_forms';
 
 /** The promotion shown on the home screen. */
 export class HomeService {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../core/format_error';
+import { FormatError } from '../../core/json/format_error';
 import { recordingApiForFile } from '../../testing/api_fixture';
 import { NotificationService } from './notification_service';
 

@@ -1,6 +1,6 @@
+import { isJsonObject, optionalText } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { Profile } from '../../models';
-import { isJsonObject, optionalText } from '../../models/value_forms';
 import { copiedObject } from '../answer_shapes';
 import type { AvatarChange } from '../auth/auth_service';
 

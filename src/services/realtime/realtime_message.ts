@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../models/value_forms';
+import { isJsonObject, textForm } from '../../core/json/value_forms';
 
 /** One decoded realtime frame, e.g. `{"type": "market.price", "data": {"asset": "BTC", "price": 1}}`. */
 export class RealtimeMessage {

@@ -1,7 +1,7 @@
 import { webSocketUrl as configuredWebSocketUrl } from '../../config';
 import { Broadcast } from '../../core/events/broadcast';
+import { isJsonObject, textForm } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
-import { isJsonObject, textForm } from '../../models/value_forms';
 import { parseRealtimeFrame, type RealtimeMessage } from './realtime_message';
 
 export { RealtimeMessage } from './realtime_message';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../core/format_error';
+import { FormatError } from '../../core/json/format_error';
 import { ApiException } from '../../core/network/api_client';
 import { recordingApiForFile } from '../../testing/api_fixture';
 import { MarketChartService } from './market_chart_service';

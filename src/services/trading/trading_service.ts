@@ -1,7 +1,7 @@
-import { FormatError } from '../../core/format_error';
+import { FormatError } from '../../core/json/format_error';
+import { isJsonObject, textForm } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { CompletedTrade, LiveContest, TradingPosition } from '../../models';
-import { isJsonObject, textForm } from '../../models/value_forms';
 import { copiedObject, objectList } from '../answer_shapes';
 import { pathSegment } from '../path_segment';
 import type { PortfolioOrderOutcome, PortfolioOrderRequest } from './scoped_order';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiAgainst } from '../testing/api_fixture';
-import { FakePushTokenProvider } from '../testing/fake_push_messaging';
-import { FakeSocketFactory } from '../testing/fake_web_socket';
-import { type RecordingServer, startRecordingServer } from '../testing/recording_server';
 import { AppServices } from './app_services';
+import { apiAgainst } from './testing/api_fixture';
+import { FakePushTokenProvider } from './testing/fake_push_messaging';
+import { FakeSocketFactory } from './testing/fake_web_socket';
+import { type RecordingServer, startRecordingServer } from './testing/recording_server';
 
 const user = { id: 'u1', email: 'asha@example.in', displayName: 'Asha', status: 'ACTIVE', role: 'PLAYER' };
 

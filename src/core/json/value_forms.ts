@@ -2,7 +2,7 @@
 // field. Records never parse JSON values on their own; they use these.
 // "None" is null throughout.
 
-import { FormatError } from '../core/format_error';
+import { FormatError } from './format_error';
 import { parseIsoDateTime } from './iso_date_time';
 
 /**

@@ -1,7 +1,7 @@
 // Shared by the tests of the sign-in and password screens' state classes.
 import { createElement } from 'react';
-import type { MessengerController } from '../../toolkit/messenger_controller';
-import { NavigatorController, type PageRoute } from '../../toolkit/navigator_controller';
+import type { MessengerController } from '../../../toolkit/messenger_controller';
+import { NavigatorController, type PageRoute } from '../../../toolkit/navigator_controller';
 
 /** A page known by its name alone. */
 export function namedPage(name: string): PageRoute {

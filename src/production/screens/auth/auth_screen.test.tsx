@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthResult } from '../../services/auth/auth_results';
-import { FakeClipboard } from '../../testing/fake_clipboard';
-import { FakeReferralChannel } from '../../testing/fake_referral_channel';
+import { AuthResult } from '../../../services/auth/auth_results';
+import { FakeClipboard } from '../../../testing/fake_clipboard';
+import { FakeReferralChannel } from '../../../testing/fake_referral_channel';
 import { AuthScreen, EmailVerificationScreen } from './auth_screen';
 import { deferred } from './auth_test_fixture';
 import { renderPage, servicesWith } from './auth_view_test_fixture';
@@ -12,8 +12,8 @@ const devices = vi.hoisted(() => ({
   clipboard: null as FakeClipboard | null,
   referral: null as FakeReferralChannel | null,
 }));
-vi.mock('../../platform/clipboard', () => ({ deviceClipboard: () => devices.clipboard }));
-vi.mock('../../platform/referral_channel', () => ({
+vi.mock('../../../platform/clipboard', () => ({ deviceClipboard: () => devices.clipboard }));
+vi.mock('../../../platform/referral_channel', () => ({
   get referralChannel() {
     return devices.referral;
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../core/format_error';
-import { ApiException } from '../../core/network/api_client';
+import { FormatError } from '../../../core/json/format_error';
+import { ApiException } from '../../../core/network/api_client';
 import {
   forgotPasswordErrorSentence,
   resetPasswordErrorSentence,

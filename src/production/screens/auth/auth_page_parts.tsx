@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type ReactNode, type Ref, type RefObject, useState } from 'react';
-import { brandColors } from '../theme';
+import { brandColors } from '../../theme';
 import type { FieldFocus } from './auth_page_state';
 
 const { accent, page, fieldLabel, fieldHint } = brandColors;

@@ -13,14 +13,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { AppServices } from '../../core/app_services';
-import { deviceClipboard } from '../../platform/clipboard';
-import { referralChannel } from '../../platform/referral_channel';
-import { useMessenger } from '../../toolkit/messenger';
-import { useNavigator } from '../../toolkit/navigator';
-import { useScreenState } from '../../toolkit/use_screen_state';
-import { brandColors } from '../theme';
-import { QuintrelLoader } from '../widgets/quintrel_loader';
+import type { AppServices } from '../../../app_services';
+import { deviceClipboard } from '../../../platform/clipboard';
+import { referralChannel } from '../../../platform/referral_channel';
+import { useMessenger } from '../../../toolkit/messenger';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useScreenState } from '../../../toolkit/use_screen_state';
+import { brandColors } from '../../theme';
+import { QuintrelLoader } from '../../widgets/quintrel_loader';
+import { HomeScreen } from '../pages';
 import {
   AuthPage,
   BrandBadge,
@@ -34,7 +35,6 @@ import {
 } from './auth_page_parts';
 import { type AuthFormField, AuthScreenState } from './auth_screen_state';
 import { EmailVerificationScreenState, verificationCodeLength } from './email_verification_screen_state';
-import { HomeScreen } from './pages';
 import { ForgotPasswordScreen } from './password_recovery_screens';
 
 export interface AuthScreenProps {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../core/network/api_client';
-import { AuthResult, RegistrationResult } from '../../services/auth/auth_results';
-import { FakeClipboard } from '../../testing/fake_clipboard';
-import { FakeReferralChannel } from '../../testing/fake_referral_channel';
-import { MessengerController } from '../../toolkit/messenger_controller';
+import { ApiException } from '../../../core/network/api_client';
+import { AuthResult, RegistrationResult } from '../../../services/auth/auth_results';
+import { FakeClipboard } from '../../../testing/fake_clipboard';
+import { FakeReferralChannel } from '../../../testing/fake_referral_channel';
+import { MessengerController } from '../../../toolkit/messenger_controller';
 import {
   type AuthScreenDeps,
   AuthScreenState,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/format_error';
+import { FormatError } from './format_error';
 import {
   lenientNumber,
   objectMaps,

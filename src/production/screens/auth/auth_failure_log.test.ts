@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../core/format_error';
-import { HttpClientClosedError } from '../../core/network/http_client';
+import { FormatError } from '../../../core/json/format_error';
+import { HttpClientClosedError } from '../../../core/network/http_client';
 import { authFailureLines } from './auth_failure_log';
 
 describe('auth failure log', () => {

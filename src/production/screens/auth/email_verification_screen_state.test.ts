@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../core/network/api_client';
-import { MessengerController } from '../../toolkit/messenger_controller';
+import { ApiException } from '../../../core/network/api_client';
+import { MessengerController } from '../../../toolkit/messenger_controller';
 import { deferred, focusRecorder, navigatorWith, shownMessage, stackNames } from './auth_test_fixture';
 import { type EmailVerificationDeps, EmailVerificationScreenState } from './email_verification_screen_state';
 

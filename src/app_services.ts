@@ -1,22 +1,22 @@
-import { apiBaseUrl } from '../config';
-import type { PushTokenProvider } from '../platform/push_messaging';
-import { createSecureStorage, type SecureStorage } from '../platform/secure_storage';
-import { AdminService } from '../services/admin/admin_service';
-import { AuthService } from '../services/auth/auth_service';
-import { HomeService } from '../services/home/home_service';
-import { NotificationService } from '../services/notifications/notification_service';
-import { ProfileService } from '../services/profile/profile_service';
-import { PushRegistrationService } from '../services/push/push_registration_service';
-import { RealtimeService, type RealtimeServiceOptions } from '../services/realtime/realtime_service';
-import { ReferralService } from '../services/referral/referral_service';
-import { SupportService } from '../services/support/support_service';
-import { TournamentService } from '../services/tournaments/tournament_service';
-import { MarketChartService } from '../services/trading/market_chart_service';
-import { TradingService } from '../services/trading/trading_service';
-import { WalletService } from '../services/wallet/wallet_service';
-import { ApiClient } from './network/api_client';
-import { FetchHttpClient } from './network/http_client';
-import { TokenStore } from './storage/token_store';
+import { apiBaseUrl } from './config';
+import { ApiClient } from './core/network/api_client';
+import { FetchHttpClient } from './core/network/http_client';
+import { TokenStore } from './core/storage/token_store';
+import type { PushTokenProvider } from './platform/push_messaging';
+import { createSecureStorage, type SecureStorage } from './platform/secure_storage';
+import { AdminService } from './services/admin/admin_service';
+import { AuthService } from './services/auth/auth_service';
+import { HomeService } from './services/home/home_service';
+import { NotificationService } from './services/notifications/notification_service';
+import { ProfileService } from './services/profile/profile_service';
+import { PushRegistrationService } from './services/push/push_registration_service';
+import { RealtimeService, type RealtimeServiceOptions } from './services/realtime/realtime_service';
+import { ReferralService } from './services/referral/referral_service';
+import { SupportService } from './services/support/support_service';
+import { TournamentService } from './services/tournaments/tournament_service';
+import { MarketChartService } from './services/trading/market_chart_service';
+import { TradingService } from './services/trading/trading_service';
+import { WalletService } from './services/wallet/wallet_service';
 
 /** Device facilities the registry's services reach; tests replace them with fakes. */
 export interface AppServicesOptions {

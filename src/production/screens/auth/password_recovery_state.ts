@@ -1,6 +1,6 @@
-import type { AuthService } from '../../services/auth/auth_service';
-import type { Messenger } from '../../toolkit/messenger_controller';
-import type { NavigatorController, Page } from '../../toolkit/navigator_controller';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { Messenger } from '../../../toolkit/messenger_controller';
+import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { forgotPasswordErrorSentence, resetPasswordErrorSentence } from './auth_error_sentences';
 import { AuthPageState, type KeyboardFocus } from './auth_page_state';
 

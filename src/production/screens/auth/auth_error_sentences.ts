@@ -1,6 +1,6 @@
 // The sentences the sign-in, verification and password screens show for a failed
 // request. Each screen has its own table; none ever shows the server's own text.
-import { ApiException } from '../../core/network/api_client';
+import { ApiException } from '../../../core/network/api_client';
 
 const tooManyRequests = 'Too many requests. Please wait a little and try again.';
 const serverTrouble = 'QUINTREL is having trouble right now. Please try again shortly.';

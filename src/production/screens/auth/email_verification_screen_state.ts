@@ -1,7 +1,7 @@
-import { ApiException } from '../../core/network/api_client';
-import type { AuthService } from '../../services/auth/auth_service';
-import type { Messenger } from '../../toolkit/messenger_controller';
-import type { NavigatorController } from '../../toolkit/navigator_controller';
+import { ApiException } from '../../../core/network/api_client';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { Messenger } from '../../../toolkit/messenger_controller';
+import type { NavigatorController } from '../../../toolkit/navigator_controller';
 import { verificationErrorSentence } from './auth_error_sentences';
 import { AuthPageState, type KeyboardFocus } from './auth_page_state';
 

@@ -1,5 +1,5 @@
-import type { Messenger } from '../../toolkit/messenger_controller';
-import { ScreenState } from '../../toolkit/screen_state';
+import type { Messenger } from '../../../toolkit/messenger_controller';
+import { ScreenState } from '../../../toolkit/screen_state';
 
 export const authMessageDurationMs = 3000;
 

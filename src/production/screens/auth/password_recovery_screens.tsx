@@ -12,12 +12,13 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
-import type { AppServices } from '../../core/app_services';
-import { useMessenger } from '../../toolkit/messenger';
-import { useNavigator } from '../../toolkit/navigator';
-import { useScreenState } from '../../toolkit/use_screen_state';
-import { brandColors } from '../theme';
-import { QuintrelLoader } from '../widgets/quintrel_loader';
+import type { AppServices } from '../../../app_services';
+import { useMessenger } from '../../../toolkit/messenger';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useScreenState } from '../../../toolkit/use_screen_state';
+import { brandColors } from '../../theme';
+import { QuintrelLoader } from '../../widgets/quintrel_loader';
+import { AuthScreen } from '../pages';
 import {
   AuthPage,
   BrandBadge,
@@ -28,7 +29,6 @@ import {
   ScreenTitle,
   useFieldFocus,
 } from './auth_page_parts';
-import { AuthScreen } from './pages';
 import {
   ForgotPasswordScreenState,
   type ResetPasswordField,
