@@ -20,6 +20,7 @@ export {
   platformTransition,
   type RouteEntry,
 } from './navigator_controller';
+export { NewestLoad } from './newest_load';
 export { useValueNotifier } from './notifier_hooks';
 export { PullToRefresh, type PullToRefreshHandle, type PullToRefreshProps } from './pull_to_refresh';
 export { type Debouncer, type Listenable, ScreenState } from './screen_state';
