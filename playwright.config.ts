@@ -1,13 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './bench/chromium_path';
-import { e2ePorts } from './e2e/support/ports';
+import { e2eDist, e2ePorts } from './e2e/support/ports';
 
 const backendUrl = `http://127.0.0.1:${e2ePorts.backend}`;
 const appUrl = `http://127.0.0.1:${e2ePorts.app}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: `test-results/${e2eDist}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -42,7 +42,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx tsx scripts/serve_static.ts dist-e2e ${e2ePorts.app}`,
+      command: `npx tsx scripts/serve_static.ts ${e2eDist} ${e2ePorts.app}`,
       url: appUrl,
       reuseExistingServer: false,
       timeout: 60_000,
