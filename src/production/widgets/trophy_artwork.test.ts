@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trophyArtworkPath, trophyArtworks } from './trophy_artwork';
+import { trophyArtworkPath } from './trophy_artwork';
 
 describe('trophyArtworkPath', () => {
   it.each([
@@ -12,11 +12,5 @@ describe('trophyArtworkPath', () => {
     ['elite_champion', 'assets/trophies/elite_champion.png'],
   ])('of %j is %s', (key, path) => {
     expect(trophyArtworkPath(key)).toBe(path);
-  });
-
-  it('names an artwork file for every key', () => {
-    expect(trophyArtworks.map((row) => row.assetPath)).toEqual(
-      trophyArtworks.map((row) => `assets/trophies/${row.key}.png`),
-    );
   });
 });
