@@ -36,7 +36,7 @@ export function routePageElement(target: RouteTarget, services: AppServices): Re
     case 'profile':
       return <ProfileScreen services={services} />;
     case 'home':
-      return <HomeScreen services={services} tab={0} />;
+      return <HomeScreen services={services} initialTab={0} />;
     case 'splash':
       return <SplashScreen services={services} />;
   }

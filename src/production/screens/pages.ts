@@ -21,6 +21,12 @@ export const ResetPasswordScreen = lazyPage(
   'ResetPasswordScreen',
 );
 export const HomeScreen = lazyPage(placeholders, 'HomeScreen');
+export const AccountScreen = lazyPage(placeholders, 'AccountScreen');
+export const NotificationsScreen = lazyPage(placeholders, 'NotificationsScreen');
+export const EventLobbyScreen = lazyPage(placeholders, 'EventLobbyScreen');
+export const TournamentLobbyScreen = lazyPage(placeholders, 'TournamentLobbyScreen');
+export const TournamentResultsScreen = lazyPage(placeholders, 'TournamentResultsScreen');
+export const PracticeScreen = lazyPage(placeholders, 'PracticeScreen');
 export const ContestCatalogScreen = lazyPage(placeholders, 'ContestCatalogScreen');
 export const TradingScreen = lazyPage(placeholders, 'TradingScreen');
 export const MarketsScreen = lazyPage(placeholders, 'MarketsScreen');

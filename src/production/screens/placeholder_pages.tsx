@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../app_services';
+import type { Tournament } from '../../models/tournament';
 
 interface ServicesProps {
   services: AppServices;
@@ -36,8 +37,41 @@ function ComingSoon({ title }: { title: string }) {
   );
 }
 
-export function HomeScreen(_props: ServicesProps & { tab?: number }) {
+export function HomeScreen(_props: ServicesProps & { initialTab: number }) {
   return <ComingSoon title="Home" />;
+}
+
+export function AccountScreen(_props: ServicesProps) {
+  return <ComingSoon title="Account" />;
+}
+
+export function NotificationsScreen(_props: ServicesProps) {
+  return <ComingSoon title="Notifications" />;
+}
+
+/** `event` is the event object as the home screen loaded it. */
+export function EventLobbyScreen(_props: ServicesProps & { event: Record<string, unknown> }) {
+  return <ComingSoon title="Event lobby" />;
+}
+
+export function TournamentLobbyScreen(
+  _props: ServicesProps & {
+    tournament: Tournament;
+    opensTradingDirectly: boolean;
+    openedFromTrading: boolean;
+  },
+) {
+  return <ComingSoon title="Tournament lobby" />;
+}
+
+export function TournamentResultsScreen(
+  _props: ServicesProps & { tournamentId: string; userId?: string; onMyTournaments?: () => void },
+) {
+  return <ComingSoon title="Results" />;
+}
+
+export function PracticeScreen(_props: ServicesProps) {
+  return <ComingSoon title="Practice" />;
 }
 
 export function ContestCatalogScreen(_props: ServicesProps) {

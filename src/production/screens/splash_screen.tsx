@@ -30,7 +30,7 @@ export function SplashScreen({ services }: { services: AppServices }) {
         tokenStore: services.tokenStore,
         navigator,
         pages: {
-          home: () => <HomeScreen services={services} tab={0} />,
+          home: () => <HomeScreen services={services} initialTab={0} />,
           signIn: () => <AuthScreen services={services} />,
         },
       }),

@@ -55,7 +55,7 @@ export function AuthScreen({ services, startInSignUp = false }: AuthScreenProps)
           messenger,
           navigator,
           pages: {
-            home: () => <HomeScreen services={services} tab={0} />,
+            home: () => <HomeScreen services={services} initialTab={0} />,
             emailVerification: (email) => <EmailVerificationScreen services={services} email={email} />,
             forgotPassword: (email) => <ForgotPasswordScreen services={services} initialEmail={email} />,
           },
