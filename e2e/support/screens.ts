@@ -1,9 +1,24 @@
-// How a journey recognises each page of the shell: one locator per page, so a
-// page that changes its look changes one line here.
+// How a journey recognises each page of the app: one locator per page, so a page that
+// changes its look (or a stand-in replaced by its screen) changes one line here.
 import type { Page } from '@playwright/test';
+
+/** A page that is still a stand-in shows its name as its one heading. */
+const standIn = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true });
 
 export const screens = {
   splash: (page: Page) => page.locator('img[src$="quintrel_splash_final.png"]'),
   signIn: (page: Page) => page.getByText('WELCOME BACK', { exact: true }),
-  home: (page: Page) => page.getByRole('heading', { name: 'Home', exact: true }),
+  home: standIn('Home'),
+  contestCatalog: standIn('Contests'),
+  eventLobby: standIn('Event lobby'),
+  tournamentLobby: standIn('Tournament lobby'),
+  tournamentResults: standIn('Results'),
+  trading: standIn('Trading'),
+  markets: standIn('Markets'),
+  leaderboard: standIn('Leaderboard'),
+  wallet: standIn('Wallet'),
+  account: standIn('Account'),
+  profile: standIn('Profile'),
+  notifications: standIn('Notifications'),
+  practice: standIn('Practice'),
 };
