@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { apiPreconnect } from './scripts/api_preconnect.ts';
+import { precompress } from './scripts/precompress.ts';
+import { localApiBaseUrl } from './src/config.ts';
 
 // The web build reports the package's own version unless the build sets another, so the app
 // and the local backend (which reads the same file) agree on what is installed.
@@ -10,6 +13,6 @@ process.env.VITE_APP_VERSION ??= version;
 // `base: './'` keeps asset URLs relative so the bundle also loads inside the Android shell.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), apiPreconnect(localApiBaseUrl), precompress()],
   build: { outDir: 'dist', sourcemap: false },
 });

@@ -7,7 +7,12 @@ process.env.TZ = 'Asia/Kolkata';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local-backend/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     testTimeout: 15000,
   },

@@ -1,52 +1,69 @@
 // `npm run bench`: builds the production bundle against a local backend, then prints
-// the start-up JavaScript it ships and how soon the splash paints in headless Chromium.
+// the start-up JavaScript it ships, how soon the splash paints in headless Chromium,
+// and Lighthouse's judgement of the served app beside a bare page of the same stack.
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { seedAccounts, seedPasswords } from '../local-backend/src/seed/users';
 import { buildServer } from '../local-backend/src/server';
 import { serveStatic } from '../scripts/serve_static';
+import { buildBarePage } from './bare_build';
 import { initialJavaScript } from './bundle_size';
+import { judgedPages } from './judged_pages';
+import { printLighthouse } from './lighthouse_report';
+import { median } from './median';
 import { splashPaintTimes } from './splash_paint';
 
 const paintRuns = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
+const lighthouseRuns = 3;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const backend = await buildServer({ port: 0, speed: 0 });
-const outDir = mkdtempSync(join(tmpdir(), 'quintrel-bench-'));
+const workDir = mkdtempSync(join(tmpdir(), 'quintrel-bench-'));
+const appDir = join(workDir, 'app');
+const bareDir = join(workDir, 'bare');
 try {
   // The release check and every call go to this run's own backend.
   process.env.VITE_API_BASE_URL = backend.url;
   process.env.VITE_WS_URL = backend.url.replace(/^http/, 'ws');
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await buildBarePage(bareDir);
 
-  const bundle = initialJavaScript(outDir);
+  const bundle = initialJavaScript(appDir);
   console.log(
     `Initial JavaScript: ${kib(bundle.gzipBytes)} gzip (${kib(bundle.rawBytes)} raw) in ${bundle.files.join(', ')}`,
   );
 
-  const server = await serveStatic(outDir, 0);
+  const app = await serveStatic(appDir, 0);
+  const bare = await serveStatic(bareDir, 0);
   try {
-    const { port } = server.address() as AddressInfo;
-    const times = await splashPaintTimes(`http://127.0.0.1:${port}/`, paintRuns);
+    const times = await splashPaintTimes(`${app.url}/`, paintRuns);
     const shown = times.map((ms) => ms.toFixed(0)).join(', ');
     console.log(
       `Splash first paint: median ${median(times).toFixed(0)} ms over ${paintRuns} runs (${shown} ms)`,
     );
+
+    await printLighthouse({
+      appUrl: `${app.url}/`,
+      bareUrl: `${bare.url}/`,
+      pages: judgedPages,
+      runs: lighthouseRuns,
+      signIn: async () => {
+        const answer = await fetch(`${backend.url}/api/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: seedAccounts.player.email, password: seedPasswords.player }),
+        });
+        if (!answer.ok) throw new Error(`Sign-in of the seeded player answered ${answer.status}`);
+        return answer.json();
+      },
+    });
   } finally {
-    server.close();
+    await Promise.all([app.close(), bare.close()]);
   }
 } finally {
   await backend.close();
-  rmSync(outDir, { recursive: true, force: true });
+  rmSync(workDir, { recursive: true, force: true });
 }

@@ -1,55 +1,79 @@
 // Serves the built web app on loopback. The bundle is built with relative asset
 // URLs (so it also loads inside the Android shell); a deep link such as
 // /app/wallet/ therefore asks for /app/wallet/assets/x.js, which is served from
-// dist/assets. Every other unknown path gets index.html so the app's own route
-// function decides what to show.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// dist/assets. Every other path gets index.html so the app's own route function
+// decides what to show.
+//
+// The build leaves brotli and gzip copies beside its scripts and styles
+// (see precompress.ts); anything without them is compressed on the way out.
+import { resolve } from 'node:path';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-};
-
-function fileFor(root: string, urlPath: string): string {
-  const path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  const assetsAt = path.lastIndexOf('/assets/');
-  const relative = assetsAt >= 0 ? path.slice(assetsAt + 1) : path.slice(1);
-  const candidate = resolve(root, normalize(relative));
-  const inside = candidate === root || candidate.startsWith(root + sep);
-  if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return join(root, 'index.html');
+export interface StaticServer {
+  /** Base address, e.g. "http://127.0.0.1:5173". */
+  url: string;
+  close(): Promise<void>;
 }
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const root = resolve(dir);
-  const server = createServer((request, response) => {
-    let file: string;
-    try {
-      file = fileFor(root, request.url ?? '/');
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
+// Vite's own output sits directly in assets/ with a content hash in its name; the
+// artwork copied from public/ lives in folders below it under stable names.
+const hashedAsset = /^assets\/[^/]+-[\w-]{8,}\.\w+$/;
+
+const cachePolicies = {
+  immutable: 'public, max-age=31536000, immutable',
+  revalidate: 'no-cache',
+} as const;
+
+/**
+ * The file below the served folder that a request path stands for: "index.html",
+ * or "assets/..." for any path holding an assets folder. Undefined when the path
+ * cannot name a file in the folder (bad encoding, NUL, "." or ".." segments).
+ */
+export function servedFile(urlPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath.split('?', 1)[0] ?? '/');
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0') || path.includes('\\')) return undefined;
+  const assetsAt = path.lastIndexOf('/assets/');
+  if (assetsAt < 0) return 'index.html';
+  const relative = path.slice(assetsAt + 1);
+  const segments = relative.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return undefined;
+  return relative;
+}
+
+function send(reply: FastifyReply, file: string) {
+  const policy = hashedAsset.test(file) ? cachePolicies.immutable : cachePolicies.revalidate;
+  reply.header('Cache-Control', policy);
+  return reply.sendFile(file, { cacheControl: false });
+}
+
+export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
+  const app = Fastify({ logger: false });
+  await app.register(compress, { encodings: ['br', 'gzip'] });
+  await app.register(fastifyStatic, { root: resolve(dir), serve: false, preCompressed: true });
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: (request, reply) => {
+      const file = servedFile(request.raw.url ?? '/');
+      if (file === undefined) return reply.code(400).type('text/plain').send('Bad request path');
+      return send(reply, file);
+    },
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  return { url: `http://${host}:${boundPort}`, close: () => app.close() };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 5173);
-  serveStatic(dir, port).then(() => console.log(`Serving ${dir} at http://127.0.0.1:${port}/`));
+  serveStatic(dir, port).then(({ url }) => console.log(`Serving ${dir} at ${url}/`));
 }

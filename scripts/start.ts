@@ -24,5 +24,5 @@ backend.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
-await serveStatic('dist', appPort);
-console.log(`\nQUINTREL is running: open http://127.0.0.1:${appPort}/\n`);
+const { url } = await serveStatic('dist', appPort);
+console.log(`\nQUINTREL is running: open ${url}/\n`);

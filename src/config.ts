@@ -14,8 +14,11 @@ function withoutTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** The local backend's address, the API's base address when the build names none. */
+export const localApiBaseUrl = 'http://127.0.0.1:8787';
+
 /** Base address of the REST API, without a trailing slash, e.g. "https://api.example.com". */
-export const apiBaseUrl = withoutTrailingSlash(setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787'));
+export const apiBaseUrl = withoutTrailingSlash(setting('VITE_API_BASE_URL', localApiBaseUrl));
 
 /** Origin of the realtime WebSocket (same host as the API), without a trailing slash. */
 export const webSocketUrl = withoutTrailingSlash(setting('VITE_WS_URL', 'ws://127.0.0.1:8787'));

@@ -26,6 +26,8 @@ export interface Fault {
   status: number;
   message?: string;
   times?: number;
+  /** The call does its work first; only its answer fails (a lost answer). */
+  afterCommit?: boolean;
 }
 
 export interface OutboxMail {
@@ -70,7 +72,7 @@ export async function signIn(request: APIRequestContext, account: Account = seed
 
 // The secure-storage plugin's web fallback keeps each value under its key with this prefix.
 const storagePrefix = 'capacitor-storage_';
-const tokenKeys = {
+export const tokenKeys = {
   accessToken: `${storagePrefix}quintrel_access_token`,
   refreshToken: `${storagePrefix}quintrel_refresh_token`,
 } as const;

@@ -6,6 +6,7 @@ import { BackendContext } from './context';
 import { ControlRegistry } from './control/control_registry';
 import { registerControlRoutes } from './control/control_routes';
 import { installFaultHook } from './control/faults';
+import { installHolds } from './control/holds';
 import { installBodyParsers } from './http/body_parsers';
 import { installCors } from './http/cors';
 import { installErrorReplies } from './http/error_replies';
@@ -39,6 +40,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<RunningB
   installErrorReplies(app, log);
   installCors(app);
   if (settings.testControl) installFaultHook(app, context.faults);
+  installHolds(app, context);
 
   for (const register of areas) await register(app, context);
   registerControlRoutes(context);

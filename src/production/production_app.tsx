@@ -8,6 +8,7 @@ import { Navigator } from '../toolkit/navigator';
 import { NavigatorController, type PageRoute } from '../toolkit/navigator_controller';
 import { ScreenState } from '../toolkit/screen_state';
 import { useScreenState } from '../toolkit/use_screen_state';
+import { prefetchPage } from './page_prefetch';
 import { routePageElement } from './route_pages';
 import { resolveRoute } from './routes';
 import { quintrelTheme } from './theme';
@@ -46,6 +47,7 @@ export class ProductionAppState extends ScreenState {
   /** The page of a route name; signed-in pages come behind the web sign-in check. */
   route(name: string): PageRoute {
     const { target, guarded } = resolveRoute(name);
+    prefetchPage(target);
     const page = routePageElement(target, this.services);
     if (!guarded) return { element: page, name };
     const element = (

@@ -11,8 +11,11 @@ export const brandColors = {
   sheet: '#12161E',
   /** Borders of cards, fields, dialogs and outlined buttons. */
   border: '#303640',
-  /** The accent: raised buttons, the focused field border, selections. */
+  /** The accent: the focused field border, selections, highlights. */
   accent: '#FF1740',
+  /** Raised buttons and badges behind white text: the accent just dark enough for 4.5:1. */
+  accentFill: '#E0143A',
+  accentFillHover: '#C81134',
   fieldError: '#FF647C',
   fieldLabel: '#B4BAC4',
   fieldHint: '#858B96',
@@ -86,7 +89,11 @@ export const quintrelTheme = createTheme({
     MuiButton: {
       styleOverrides: {
         root: { minWidth: minTouchTarget, minHeight: minTouchTarget },
-        contained: { backgroundColor: brandColors.accent, color: '#FFFFFF' },
+        contained: {
+          backgroundColor: brandColors.accentFill,
+          color: '#FFFFFF',
+          '&:hover': { backgroundColor: brandColors.accentFillHover },
+        },
         outlined: { borderColor: brandColors.border },
       },
     },

@@ -84,6 +84,8 @@ export function PullToRefresh({ onRefresh, children, ref }: PullToRefreshProps) 
     <Box
       ref={scroller}
       data-testid="pull-to-refresh"
+      // Focusable, so a keyboard can scroll a list taller than the screen.
+      tabIndex={0}
       aria-busy={refreshing}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

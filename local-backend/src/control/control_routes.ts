@@ -34,10 +34,11 @@ export function registerControlRoutes(context: BackendContext): void {
     mails: context.outbox.list(queryOf(request, 'to')),
   }));
 
-  // { "path": "/api/wallet/account", "method"?: "GET", "status": 500, "message"?: "...", "times"?: 1 }
+  // { "path": "/api/wallet/account", "method"?: "GET", "status": 500, "message"?: "...", "times"?: 1,
+  //   "afterCommit"?: true } (the call does its work, then answers the failure)
   control.route('POST', '/faults', async (request) => {
     const body = bodyOf(request);
-    const { path, method, status, message, times } = body;
+    const { path, method, status, message, times, afterCommit } = body;
     if (typeof path !== 'string' || !path.startsWith('/')) context.fail(400, 'INVALID_PATH');
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
       context.fail(400, 'INVALID_STATUS');
@@ -48,6 +49,7 @@ export function registerControlRoutes(context: BackendContext): void {
       status,
       message: typeof message === 'string' ? message : 'INJECTED_FAILURE',
       remaining: typeof times === 'number' && times >= 1 ? Math.floor(times) : 1,
+      ...(afterCommit === true ? { afterCommit } : {}),
     });
     return { faults: context.faults.list() };
   });

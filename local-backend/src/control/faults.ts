@@ -1,6 +1,8 @@
 // Armed failures: the next call(s) of a method and path answer a chosen status instead of
-// reaching their route, so journeys can show a screen's error path on demand.
-import type { FastifyInstance } from 'fastify';
+// reaching their route, so journeys can show a screen's error path on demand. An
+// `afterCommit` failure lets the route run and do its work, then replaces its answer: the
+// client sees a failure although the change was made, as when an answer is lost.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface Fault {
   /** Exact request path without the query, e.g. "/api/wallet/account". */
@@ -11,6 +13,8 @@ export interface Fault {
   message: string;
   /** How many calls fail; 1 by default. */
   remaining: number;
+  /** The route runs first and only its answer is replaced. */
+  afterCommit?: boolean;
 }
 
 export class FaultPlan {
@@ -40,12 +44,25 @@ export class FaultPlan {
   }
 }
 
-/** Answers armed failures before any route runs; control paths and preflights are never failed. */
+/**
+ * Answers armed failures before any route runs, or after it for `afterCommit` ones;
+ * control paths and preflights are never failed.
+ */
 export function installFaultHook(app: FastifyInstance, plan: FaultPlan): void {
+  const answersToReplace = new WeakMap<FastifyRequest, Fault>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/__control/') || request.method === 'OPTIONS') return;
     const fault = plan.take(request.method, path);
-    if (fault) return reply.status(fault.status).send({ message: fault.message });
+    if (!fault) return;
+    if (fault.afterCommit) answersToReplace.set(request, fault);
+    else return reply.status(fault.status).send({ message: fault.message });
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = answersToReplace.get(request);
+    if (!fault) return payload;
+    answersToReplace.delete(request);
+    reply.status(fault.status).header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify({ message: fault.message });
   });
 }

@@ -32,9 +32,14 @@ export function optionalText(value: unknown): string | null {
 export function lenientNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return 0;
-  const trimmed = value.trim();
+  return parseDecimal(value) ?? 0;
+}
+
+/** The number a decimal text names (white space around it allowed), or null when it names none. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
   // Number() alone would also take "", "0x1f" and "Infinity".
-  return decimalPattern.test(trimmed) ? Number(trimmed) : 0;
+  return decimalPattern.test(trimmed) ? Number(trimmed) : null;
 }
 
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../app_services';
-import type { Tournament } from '../../models/tournament';
 
 interface ServicesProps {
   services: AppServices;
@@ -37,10 +36,6 @@ function ComingSoon({ title }: { title: string }) {
   );
 }
 
-export function HomeScreen(_props: ServicesProps & { initialTab: number }) {
-  return <ComingSoon title="Home" />;
-}
-
 export function AccountScreen(_props: ServicesProps) {
   return <ComingSoon title="Account" />;
 }
@@ -49,33 +44,8 @@ export function NotificationsScreen(_props: ServicesProps) {
   return <ComingSoon title="Notifications" />;
 }
 
-/** `event` is the event object as the home screen loaded it. */
-export function EventLobbyScreen(_props: ServicesProps & { event: Record<string, unknown> }) {
-  return <ComingSoon title="Event lobby" />;
-}
-
-export function TournamentLobbyScreen(
-  _props: ServicesProps & {
-    tournament: Tournament;
-    opensTradingDirectly: boolean;
-    openedFromTrading: boolean;
-  },
-) {
-  return <ComingSoon title="Tournament lobby" />;
-}
-
-export function TournamentResultsScreen(
-  _props: ServicesProps & { tournamentId: string; userId?: string; onMyTournaments?: () => void },
-) {
-  return <ComingSoon title="Results" />;
-}
-
 export function PracticeScreen(_props: ServicesProps) {
   return <ComingSoon title="Practice" />;
-}
-
-export function ContestCatalogScreen(_props: ServicesProps) {
-  return <ComingSoon title="Contests" />;
 }
 
 /** `tournamentId` comes from the address bar: it is only ever data, handed to the services as is. */
@@ -85,10 +55,6 @@ export function TradingScreen(_props: ServicesProps & { tournamentId: string }) 
 
 export function MarketsScreen(_props: ServicesProps) {
   return <ComingSoon title="Markets" />;
-}
-
-export function LeaderboardScreen(_props: ServicesProps) {
-  return <ComingSoon title="Leaderboard" />;
 }
 
 export function WalletScreen(_props: BackProps) {

@@ -3,11 +3,10 @@ import { keyframes } from '@mui/material/styles';
 import type { AppServices } from '../../app_services';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/use_screen_state';
+import { splashImagePath } from '../artwork';
 import { brandColors } from '../theme';
 import { AuthScreen, HomeScreen } from './pages';
 import { SplashScreenState } from './splash_screen_state';
-
-const splashImagePath = 'assets/branding/quintrel_splash_final.png';
 
 const fadeIn = keyframes`
   from { opacity: 0; }

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
 import { apiOrigin } from '../../config';
-import { avatarPhotoAddress } from './quintrel_avatar_address';
 import { avatarPulse } from './quintrel_avatar_geometry';
 import { QuintrelAvatarOption } from './quintrel_avatar_options';
 import { AvatarPainting } from './quintrel_avatar_painting';
 import { argbToCss } from './quintrel_avatar_shapes';
+import { trustedImageAddress } from './trusted_image_address';
 
 export interface QuintrelAvatarProps {
   /** "UPLOAD" (any case) shows the photo; anything else, such as "ANIMATED", the built-in avatar. */
@@ -43,7 +43,7 @@ export function QuintrelAvatar({
   const option = QuintrelAvatarOption.forKey(avatarKey);
   const breathing = useBreathing(animate);
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
-  const address = avatarType.toUpperCase() === 'UPLOAD' ? avatarPhotoAddress(avatarUrl, apiOrigin) : null;
+  const address = avatarType.toUpperCase() === 'UPLOAD' ? trustedImageAddress(avatarUrl, apiOrigin) : null;
   const photo = address !== failedPhoto ? address : null;
   return (
     <Box

@@ -232,3 +232,30 @@ describe('RealtimeService disconnect and generations', () => {
     expect(realtime.connectionState.isClosed).toBe(true);
   });
 });
+
+describe('RealtimeService holds', () => {
+  it('stays connected while any holder remains and disconnects at the last release', async () => {
+    const releaseOld = realtime.hold();
+    await settle();
+    sockets.last.receive('{}');
+    // A new holder arrives before the old one leaves, as when a page replaces the whole stack.
+    const releaseNew = realtime.hold();
+    releaseOld();
+    releaseOld();
+    expect(realtime.currentState).toBe('connected');
+    expect(sockets.last.closed).toBe(false);
+    expect(post).toHaveBeenCalledTimes(1);
+
+    releaseNew();
+    expect(realtime.currentState).toBe('disconnected');
+    expect(sockets.last.closed).toBe(true);
+  });
+
+  it('connects afresh for a holder after the last release', async () => {
+    realtime.hold()();
+    realtime.hold();
+    await settle();
+    expect(sockets.sockets).toHaveLength(1);
+    expect(realtime.currentState).toBe('connecting');
+  });
+});

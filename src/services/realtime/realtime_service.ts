@@ -52,6 +52,7 @@ export class RealtimeService {
   private manuallyStopped = false;
   private attempts = 0;
   private generation = 0;
+  private holders = 0;
   private readonly webSocketUrl: string;
   private readonly createSocket: (url: string) => RealtimeSocket;
 
@@ -76,6 +77,26 @@ export class RealtimeService {
     this.attempts = 0;
     this.generation += 1;
     void this.attempt(this.generation);
+  }
+
+  /**
+   * Wants the connection until the returned release is called: connects now, and the last
+   * release disconnects. So a page that replaces another holder keeps the socket up, its own
+   * hold coming before the old page's release.
+   *
+   *   const release = realtime.hold();
+   *   // when the page closes: release();
+   */
+  hold(): () => void {
+    this.holders += 1;
+    this.connect();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holders -= 1;
+      if (this.holders === 0) this.disconnect();
+    };
   }
 
   /** Closes the socket at once; nothing reconnects until the next `connect()`. */

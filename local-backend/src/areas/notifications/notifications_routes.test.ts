@@ -73,6 +73,24 @@ describe('notifications', () => {
     expect(await unread(player)).toBe(0);
   });
 
+  it('fills an inbox through the control API of the test flag only', async () => {
+    const fill = (target: TestBackend, body: unknown) =>
+      target.call('POST', '/__control/notifications', { body });
+    const controlled = await startTestBackend({ testControl: true });
+    try {
+      const token = (await controlled.newPlayer('many@example.com')).accessToken;
+      const answer = await fill(controlled, { email: 'many@example.com', count: 120 });
+      expect(answer.body).toEqual({ unread: 120 });
+      const count = await controlled.call('GET', '/api/notifications/unread-count', { token });
+      expect(count.body.count).toBe(120);
+      expect((await fill(controlled, { email: 'many@example.com', count: 0 })).status).toBe(400);
+      expect((await fill(controlled, { email: 'nobody@example.com', count: 1 })).status).toBe(404);
+    } finally {
+      await controlled.close();
+    }
+    expect((await fill(backend, { email: 'inbox@example.com', count: 1 })).status).toBe(404);
+  });
+
   it('accepts device token registration and revocation', async () => {
     for (const path of ['/api/notifications/device-token', '/api/notifications/device-token/revoke']) {
       const answer = await backend.call('POST', path, {

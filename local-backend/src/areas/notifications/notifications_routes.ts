@@ -60,4 +60,23 @@ export function registerNotificationsRoutes(app: FastifyInstance, context: Backe
     for (const user of users) context.notify(user.id, { type, title, body: message });
     return { count: users.length };
   });
+
+  // { "email": "player@quintrel.test", "count": 120 }: that many unread announcements in one inbox.
+  context.control.route('POST', '/notifications', async (request) => {
+    const body = bodyOf(request);
+    const user = context.users.byEmail(requiredText(body, 'email', 'INVALID_EMAIL'));
+    if (!user) context.fail(404, 'USER_NOT_FOUND');
+    const { count } = body;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+      context.fail(400, 'INVALID_COUNT');
+    }
+    for (let index = 1; index <= count; index += 1) {
+      context.notify(user.id, {
+        type: 'ANNOUNCEMENT',
+        title: `Announcement ${index}`,
+        body: 'Test message.',
+      });
+    }
+    return { unread: context.notifications.unreadCount(user.id) };
+  });
 }

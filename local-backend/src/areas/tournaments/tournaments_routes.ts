@@ -5,6 +5,7 @@ import type { BackendContext, UserRecord } from '../../context';
 import { bodyOf, paramOf, requiredText } from '../../http/input';
 import { type Arena, arenaOf } from './arena';
 import { registerContestAdminRoutes } from './contest_admin_routes';
+import { registerContestCrowdRoute } from './contest_crowd';
 import type { Contest } from './contest_model';
 
 export function registerTournamentsRoutes(app: FastifyInstance, context: BackendContext): void {
@@ -74,6 +75,7 @@ export function registerTournamentsRoutes(app: FastifyInstance, context: Backend
   });
 
   registerContestAdminRoutes(app, context, arena);
+  registerContestCrowdRoute(context, arena);
 }
 
 /** A contest the user may see: contests of draft events are for admins only. */

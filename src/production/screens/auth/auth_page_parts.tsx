@@ -2,15 +2,18 @@
 // one centred column, the brand badge, the form field and the main button.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import FilledInput from '@mui/material/FilledInput';
+import FormControl, { type FormControlProps } from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
 import { alpha } from '@mui/material/styles';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, type ReactNode, type Ref, type RefObject, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type Ref, type RefObject, useId, useState } from 'react';
+import { logoAsset } from '../../artwork';
 import { brandColors } from '../../theme';
 import type { FieldFocus } from './auth_page_state';
 
-const { accent, page, fieldLabel, fieldHint } = brandColors;
+const { accent, accentFill, accentFillHover, page, fieldLabel, fieldHint } = brandColors;
 
 /** The page: the whole screen scrolls, the column is centred and at most `maxWidth` wide. */
 export function AuthPage({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
@@ -36,8 +39,6 @@ export function AuthPage({ maxWidth, children }: { maxWidth: number; children: R
     </Box>
   );
 }
-
-export const logoAsset = 'assets/branding/quintrel_logo.png';
 
 /** The product logo, `height` high, never wider than the column. */
 export function BrandLogo({ height, width }: { height: number; width?: number }) {
@@ -130,13 +131,13 @@ export function MainButton({
       sx={{
         height,
         borderRadius: '14px',
-        bgcolor: accent,
+        bgcolor: accentFill,
         color: '#fff',
         fontWeight: 800,
         fontSize: 15,
         letterSpacing: '0.08em',
         boxShadow: 'none',
-        '&:hover': { bgcolor: '#E0143A', boxShadow: 'none' },
+        '&:hover': { bgcolor: accentFillHover, boxShadow: 'none' },
         '&.Mui-disabled': { bgcolor: alpha(accent, 0.65), color: '#fff' },
         '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
       }}
@@ -218,37 +219,43 @@ export interface BrandFieldProps {
   onEnter: () => void;
   /** The field's look: bordered on the sign-in form, borderless on the reset form. */
   look?: 'bordered' | 'borderless';
-  inputSx?: TextFieldProps['sx'];
+  inputSx?: FormControlProps['sx'];
 }
 
-/** One single-line field of these screens: label above, icon before, red border while focused. */
+/**
+ * One single-line field of these screens: label above, icon before, red border while focused.
+ * Built from the form-control parts rather than TextField, which would bring the whole
+ * select and menu machinery into the sign-in screen's download.
+ */
 export function BrandField(props: BrandFieldProps) {
   const { label, value, onChange, icon, suffix, look = 'bordered' } = props;
+  const id = useId();
   return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={onEnter(props.onEnter)}
-      inputRef={props.inputRef}
-      type={props.type ?? 'text'}
-      placeholder={props.placeholder}
-      autoFocus={props.autoFocus}
-      disabled={props.disabled}
+    <FormControl
       variant="filled"
       fullWidth
+      disabled={props.disabled}
       sx={[
         fieldStyle(look, icon !== undefined),
         ...(Array.isArray(props.inputSx) ? props.inputSx : [props.inputSx]),
       ]}
-      slotProps={{
-        inputLabel: { shrink: true },
-        input: {
-          disableUnderline: true,
-          startAdornment: icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
-          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-        },
-        htmlInput: {
+    >
+      <InputLabel htmlFor={id} shrink>
+        {label}
+      </InputLabel>
+      <FilledInput
+        id={id}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onEnter(props.onEnter)}
+        inputRef={props.inputRef}
+        type={props.type ?? 'text'}
+        placeholder={props.placeholder}
+        autoFocus={props.autoFocus}
+        disableUnderline
+        startAdornment={icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined}
+        endAdornment={suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined}
+        inputProps={{
           maxLength: props.maxLength,
           inputMode: props.inputMode,
           autoComplete: props.autoComplete ?? 'off',
@@ -256,9 +263,9 @@ export function BrandField(props: BrandFieldProps) {
           autoCorrect: 'off',
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
-        },
-      }}
-    />
+        }}
+      />
+    </FormControl>
   );
 }
 

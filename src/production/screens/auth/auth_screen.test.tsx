@@ -18,6 +18,8 @@ vi.mock('../../../platform/referral_channel', () => ({
     return devices.referral;
   },
 }));
+// The home shell needs the whole registry; here it only has to show that sign-in led there.
+vi.mock('../home/home_screen', () => ({ HomeScreen: () => 'Home' }));
 
 const user = { id: 'u1', email: 'asha@example.in', displayName: 'Asha', status: 'ACTIVE' };
 const signedIn = AuthResult.fromJson({ user, accessToken: 'a', refreshToken: 'r' });

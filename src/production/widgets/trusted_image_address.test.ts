@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { avatarPhotoAddress } from './quintrel_avatar_address';
+import { trustedImageAddress } from './trusted_image_address';
 
 const localApi = 'http://127.0.0.1:8787';
 
-describe('avatarPhotoAddress', () => {
+describe('trustedImageAddress', () => {
   it.each([
     ['/uploads/a.png', `${localApi}/uploads/a.png`],
     // Stays a path on the API host, not a way to another host.
@@ -19,12 +19,12 @@ describe('avatarPhotoAddress', () => {
     ['', null],
     [null, null],
     [undefined, null],
-  ])('%j loads from %j', (avatarUrl, expected) => {
-    expect(avatarPhotoAddress(avatarUrl, localApi)).toBe(expected);
+  ])('%j loads from %j', (address, expected) => {
+    expect(trustedImageAddress(address, localApi)).toBe(expected);
   });
 
   it('fetches the API’s own paths from the configured origin', () => {
-    expect(avatarPhotoAddress('/uploads/a.png', 'https://api.example.com')).toBe(
+    expect(trustedImageAddress('/uploads/a.png', 'https://api.example.com')).toBe(
       'https://api.example.com/uploads/a.png',
     );
   });

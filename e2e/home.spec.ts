@@ -1,0 +1,149 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { authForm } from './support/auth_helpers';
+import {
+  armFault,
+  backendUrl,
+  resetBackend,
+  seededPlayer,
+  signIn,
+  storeTokensBeforeLoad,
+} from './support/control';
+import { screens } from './support/screens';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function control(request: APIRequestContext, path: string, data: unknown = {}) {
+  const response = await request.post(`${backendUrl}/__control${path}`, { data });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  return response.json();
+}
+
+/** A published event with one mega contest, starting `startsInSeconds` of backend time from now. */
+async function scheduleEvent(request: APIRequestContext, name: string, startsInSeconds: number) {
+  const event = await control(request, '/events', { name, startsInSeconds });
+  return { name, contestId: String(event.tournaments[0].id) };
+}
+
+async function openHome(page: Page) {
+  await storeTokensBeforeLoad(page, await signIn(page.request));
+  await page.goto('/app/home');
+  await expect(screens.home(page)).toBeVisible();
+}
+
+const eventCard = (page: Page, name: string) => page.getByRole('article', { name });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const homeScroller = (page: Page) => page.locator('#home-tab-panel-0 [data-testid="pull-to-refresh"]');
+
+test('a player signs in to the arena of open events with ticking countdowns', async ({ page }, testInfo) => {
+  const form = authForm(page);
+  await page.goto('/login');
+  await form.email.fill(seededPlayer.email);
+  await form.password.fill(seededPlayer.password);
+  await form.signIn.click();
+  await expect(screens.home(page)).toBeVisible();
+
+  const sprint = eventCard(page, 'Quintrel Sprint');
+  await expect(sprint).toBeVisible();
+  await expect(eventCard(page, 'Evening Championship')).toBeVisible();
+  // Live, finished and draft events have no contest open for entry.
+  await expect(eventCard(page, 'Live Arena')).toHaveCount(0);
+  await expect(eventCard(page, 'Weekend Final')).toHaveCount(0);
+  await expect(sprint.getByText('STARTS IN')).toBeVisible();
+  await expect(sprint.getByTestId('home-event-asset')).toHaveText(
+    'Bitcoin · BTC/USDT  ·  Solana · SOL/USDT  ·  ETH · ETH/USD',
+  );
+  await expect(page.getByText('Weekend Crypto Cup')).toBeVisible();
+  await expect(page.getByText('$', { exact: false }).first()).toBeVisible();
+
+  const seconds = sprint.getByText('SEC', { exact: true }).locator('xpath=preceding-sibling::*[1]');
+  const first = await seconds.textContent();
+  await expect(seconds).not.toHaveText(first ?? '');
+  await expect(sprint.getByRole('button', { name: 'JOIN MEGA CONTEST' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: false });
+  await expectAccessible(page, 'home');
+});
+
+test('an unread count above 99 shows 99+', async ({ page, request }) => {
+  await control(request, '/notifications', { email: seededPlayer.email, count: 120 });
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Notifications, 99+ unread' })).toBeVisible();
+  await expect(page.getByText('99+', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'home');
+  await page.getByRole('button', { name: 'Notifications, 99+ unread' }).click();
+  await expect(screens.notifications(page)).toBeVisible();
+  await expectAccessible(page, 'notifications');
+});
+
+test('a failed events load shows its error and RETRY recovers', async ({ page }, testInfo) => {
+  await armFault(page.request, { path: '/api/events', method: 'GET', status: 500 });
+  await openHome(page);
+  await expect(page.getByText('Event listings could not be loaded.')).toBeVisible();
+  await expect(page.getByText(/^Contest listings are temporarily unavailable/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-error.png') });
+  await expectAccessible(page, 'home with failed events');
+
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
+  await expect(page.getByText('Event listings could not be loaded.')).toHaveCount(0);
+});
+
+test('an entry deadline passing on the backend clock removes its card', async ({ page, request }) => {
+  const cup = await scheduleEvent(request, 'Deadline Cup', 2 * 3600);
+  await openHome(page);
+  await expect(eventCard(page, cup.name)).toBeVisible();
+  await control(request, '/clock/advance', { seconds: 2 * 3600 });
+  await expect(eventCard(page, cup.name)).toHaveCount(0);
+  // The evening's contests are still open: the list was reloaded, not emptied.
+  await expect(eventCard(page, 'Evening Championship')).toBeVisible();
+});
+
+test('a contest status change reaches home through the realtime connection', async ({ page, request }) => {
+  const cup = await scheduleEvent(request, 'Status Cup', 3600);
+  const statusFrame = new Promise<number>((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('"tournament.status"')) resolve(Date.now());
+      }),
+    );
+  });
+  await openHome(page);
+  await expect(eventCard(page, cup.name)).toBeVisible();
+
+  const reload = page.waitForRequest(
+    (call) => call.method() === 'GET' && call.url() === `${backendUrl}/api/events`,
+  );
+  await control(request, `/tournaments/${encodeURIComponent(cup.contestId)}/status`, { status: 'CANCELLED' });
+  const frameAt = await statusFrame;
+  await reload;
+  // The debounced realtime reload, well before the 20 s poll.
+  expect(Date.now() - frameAt).toBeLessThan(5000);
+  await expect(eventCard(page, cup.name)).toHaveCount(0);
+});
+
+test('switching tabs keeps each tab as it was', async ({ page }, testInfo) => {
+  await openHome(page);
+  await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
+  await homeScroller(page).evaluate((element) => {
+    element.scrollTop = 240;
+  });
+  await page.screenshot({ path: testInfo.outputPath('home-scrolled.png') });
+
+  await tab(page, 'Wallet').click();
+  await expect(screens.wallet(page)).toBeVisible();
+  await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'wallet tab');
+  await tab(page, 'Account').click();
+  await expect(screens.account(page)).toBeVisible();
+  await expectAccessible(page, 'account tab');
+  await tab(page, 'My Tournaments').click();
+  await page.screenshot({ path: testInfo.outputPath('my-tournaments-tab.png') });
+  await expectAccessible(page, 'my tournaments tab');
+
+  await tab(page, 'Home').click();
+  await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
+  expect(await homeScroller(page).evaluate((element) => element.scrollTop)).toBe(240);
+  await expect(screens.wallet(page)).toHaveCount(0);
+});

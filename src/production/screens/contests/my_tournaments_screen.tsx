@@ -1,0 +1,91 @@
+// The player's joined contests, by state; tab 1 of home and the catalogue's second tab.
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import type { AppServices } from '../../../app_services';
+import { useNavigator } from '../../../toolkit/navigator';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
+import { useScreenState } from '../../../toolkit/use_screen_state';
+import { brandColors } from '../../theme';
+import { TournamentLobbyScreen, TournamentResultsScreen, TradingScreen } from '../pages';
+import { MyTournamentsScreenState } from './my_tournaments_screen_state';
+import { MyTournamentsBody } from './my_tournaments_sections';
+
+export interface MyTournamentsScreenProps {
+  services: AppServices;
+  /** Runs from the empty view's "GO TO HOME". */
+  onBrowse: () => void;
+  /** A changed value reloads the list silently. */
+  refreshToken: number;
+}
+
+export function MyTournamentsScreen({ services, onBrowse, refreshToken }: MyTournamentsScreenProps) {
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () =>
+      new MyTournamentsScreenState(
+        {
+          tournaments: services.tournaments,
+          navigator,
+          pages: {
+            results: (tournamentId, onMyTournaments) => (
+              <TournamentResultsScreen
+                services={services}
+                tournamentId={tournamentId}
+                onMyTournaments={onMyTournaments}
+              />
+            ),
+            lobby: (tournament, opensTradingDirectly) => (
+              <TournamentLobbyScreen
+                services={services}
+                tournament={tournament}
+                opensTradingDirectly={opensTradingDirectly}
+                openedFromTrading={false}
+              />
+            ),
+            trading: (tournamentId) => <TradingScreen services={services} tournamentId={tournamentId} />,
+          },
+        },
+        refreshToken,
+      ),
+  );
+  useEffect(() => state.setRefreshToken(refreshToken), [state, refreshToken]);
+
+  return (
+    <Box
+      component="section"
+      aria-labelledby="my-tournaments-title"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: brandColors.page,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5, flexShrink: 0 }}>
+        <Typography
+          id="my-tournaments-title"
+          component="h1"
+          sx={{ flex: 1, fontSize: 18, fontWeight: 800, letterSpacing: 1 }}
+        >
+          MY TOURNAMENTS
+        </Typography>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void state.load()}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => state.load({ showLoading: false })}>
+          <MyTournamentsBody state={state} onBrowse={onBrowse} />
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

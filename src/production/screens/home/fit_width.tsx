@@ -1,0 +1,52 @@
+// One line that shrinks (scales) to the width it is given instead of wrapping or clipping.
+import Box from '@mui/material/Box';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+export function FitWidth({ children, align = 'center' }: { children: ReactNode; align?: 'left' | 'center' }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const line = inner.current;
+    if (!box || !line) return;
+    // A transform leaves the line's own width as it is, so measuring never feeds back.
+    const measure = () => {
+      const needed = line.scrollWidth;
+      setScale(needed > box.clientWidth && needed > 0 ? box.clientWidth / needed : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      ref={outer}
+      component="span"
+      sx={{
+        display: 'flex',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        minWidth: 0,
+        maxWidth: '100%',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        ref={inner}
+        component="span"
+        sx={{
+          display: 'inline-block',
+          flexShrink: 0,
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : 'none',
+          transformOrigin: align === 'center' ? 'center' : 'left center',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,146 @@
+// Fake services for the home shell's state tests: every call answers from a script the test
+// can change, and every subscription is counted so a closed shell can be seen to leave none.
+import { vi } from 'vitest';
+import { Broadcast } from '../../../core/events/broadcast';
+import { ValueNotifier } from '../../../core/events/value_notifier';
+import { AuthUser } from '../../../models/auth_user';
+import { RealtimeMessage } from '../../../services/realtime/realtime_service';
+import { FakeAppLifecycle } from '../../../testing/fake_app_lifecycle';
+import { MessengerController } from '../../../toolkit/messenger_controller';
+import { NavigatorController } from '../../../toolkit/navigator_controller';
+import { namedPage } from '../auth/auth_test_fixture';
+import { type HomeScreenDeps, HomeScreenState, type HomeServices } from './home_screen_state';
+
+type JsonMap = Record<string, unknown>;
+
+const minute = 60_000;
+
+/** A contest open for entry that starts `startsInMs` from now. */
+export function openContest(id: string, startsInMs: number, fields: JsonMap = {}): JsonMap {
+  return {
+    id,
+    status: 'OPEN',
+    contestType: 'MEGA',
+    startsAt: new Date(Date.now() + startsInMs).toISOString(),
+    ...fields,
+  };
+}
+
+/** An event starting `startsInMs` from now, whose contests start with it unless given. */
+export function openEvent(id: string, startsInMs = 30 * minute, contests?: JsonMap[]): JsonMap {
+  return {
+    id,
+    name: `Event ${id}`,
+    startsAt: new Date(Date.now() + startsInMs).toISOString(),
+    tournaments: contests ?? [openContest(`${id}-c1`, startsInMs)],
+  };
+}
+
+export function user(id: string): AuthUser {
+  return AuthUser.fromJson({ id, email: `${id}@example.in`, displayName: id, status: 'ACTIVE' });
+}
+
+export function message(type: string): RealtimeMessage {
+  return new RealtimeMessage(type, {});
+}
+
+/** A broadcast that knows how many of its subscriptions are still open. */
+export class CountedBroadcast<T> extends Broadcast<T> {
+  open = 0;
+  override listen(listener: (event: T) => void): () => void {
+    const cancel = super.listen(listener);
+    this.open += 1;
+    let active = true;
+    return () => {
+      if (!active) return;
+      active = false;
+      this.open -= 1;
+      cancel();
+    };
+  }
+}
+
+export class CountedNotifier<T> extends ValueNotifier<T> {
+  open = 0;
+  override listen(listener: (value: T) => void): () => void {
+    const cancel = super.listen(listener);
+    this.open += 1;
+    let active = true;
+    return () => {
+      if (!active) return;
+      active = false;
+      this.open -= 1;
+      cancel();
+    };
+  }
+}
+
+export function fakeHomeServices() {
+  const state = {
+    events: [] as unknown[],
+    promotion: null as JsonMap | null,
+    me: user('u1'),
+    unread: 0,
+    prices: new Map<string, number>(),
+    holds: 0,
+  };
+  const messages = new CountedBroadcast<RealtimeMessage>();
+  const currentUser = new CountedNotifier<AuthUser | null>(null);
+  const services = {
+    admin: { events: vi.fn(async () => [...state.events] as JsonMap[]) },
+    home: { promotion: vi.fn(async () => state.promotion) },
+    auth: { me: vi.fn(async () => state.me), currentUser },
+    notifications: { unreadCount: vi.fn(async () => state.unread) },
+    trading: {
+      price: vi.fn(async (code: string) => {
+        const price = state.prices.get(code);
+        if (price === undefined) throw new Error(`no price for ${code}`);
+        return price;
+      }),
+    },
+    realtime: {
+      messages,
+      hold: vi.fn(() => {
+        state.holds += 1;
+        let held = true;
+        return () => {
+          if (held) state.holds -= 1;
+          held = false;
+        };
+      }),
+    },
+  } satisfies HomeServices;
+  return { services, state, messages, currentUser };
+}
+
+export type FakeHomeServices = ReturnType<typeof fakeHomeServices>;
+
+export function homeShell(
+  options: { initialTab?: number; fakes?: FakeHomeServices; services?: HomeServices } = {},
+) {
+  const fakes = options.fakes ?? fakeHomeServices();
+  const lifecycle = new FakeAppLifecycle();
+  const navigator = new NavigatorController(namedPage('home'));
+  const messenger = new MessengerController();
+  const openLink = vi.fn(async (_url: string) => true);
+  const opened = { profileBack: null as (() => void) | null };
+  const deps: HomeScreenDeps = {
+    services: options.services ?? fakes.services,
+    lifecycle,
+    navigator,
+    messenger,
+    openLink,
+    pages: {
+      eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
+      markets: () => namedPage('markets'),
+      practice: () => namedPage('practice'),
+      profile: (onBack) => {
+        opened.profileBack = onBack;
+        return namedPage('profile');
+      },
+      notifications: () => namedPage('notifications'),
+    },
+  };
+  const shell = new HomeScreenState(deps, options.initialTab ?? 0);
+  return { shell, fakes, lifecycle, navigator, messenger, openLink, opened };
+}

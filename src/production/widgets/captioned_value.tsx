@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+export interface CaptionedValueProps {
+  caption: string;
+  children: ReactNode;
+  /** The value's colour; white by default. */
+  color?: string;
+  /** The value's size in px. */
+  size?: number;
+  align?: 'left' | 'center' | 'right';
+}
+
+/** A small caption over its value, the fact blocks of the contest pages. */
+export function CaptionedValue({
+  caption,
+  children,
+  color = '#FFFFFF',
+  size = 15,
+  align = 'left',
+}: CaptionedValueProps) {
+  return (
+    <Box sx={{ minWidth: 0, flex: 1, textAlign: align }}>
+      <Typography
+        component="div"
+        sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.8, color: 'rgba(255, 255, 255, 0.6)' }}
+      >
+        {caption}
+      </Typography>
+      <Typography component="div" noWrap sx={{ fontSize: size, fontWeight: 800, color }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
