@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production bundle against a local backend, then prints
 // the start-up JavaScript it ships, how soon the splash paints in headless Chromium,
-// and Lighthouse's judgement of the served app beside a bare page of the same stack.
+// Lighthouse's judgement of the served app beside a bare page of the same stack, and
+// the leaderboard's first paint and scrolling with 10,000 rows beside 100.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,16 +12,27 @@ import { serveStatic } from '../scripts/serve_static';
 import { buildBarePage } from './bare_build';
 import { initialJavaScript } from './bundle_size';
 import { judgedPages } from './judged_pages';
+import { leaderboardBench, printLeaderboardBench } from './leaderboard_rows';
 import { printLighthouse } from './lighthouse_report';
 import { median } from './median';
 import { splashPaintTimes } from './splash_paint';
 
 const paintRuns = 9;
 const lighthouseRuns = 3;
+const leaderboardRuns = 5;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const backend = await buildServer({ port: 0, speed: 0 });
+const signInPlayer = async () => {
+  const answer = await fetch(`${backend.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: seedAccounts.player.email, password: seedPasswords.player }),
+  });
+  if (!answer.ok) throw new Error(`Sign-in of the seeded player answered ${answer.status}`);
+  return answer.json();
+};
 const workDir = mkdtempSync(join(tmpdir(), 'quintrel-bench-'));
 const appDir = join(workDir, 'app');
 const bareDir = join(workDir, 'bare');
@@ -50,16 +62,13 @@ try {
       bareUrl: `${bare.url}/`,
       pages: judgedPages,
       runs: lighthouseRuns,
-      signIn: async () => {
-        const answer = await fetch(`${backend.url}/api/auth/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: seedAccounts.player.email, password: seedPasswords.player }),
-        });
-        if (!answer.ok) throw new Error(`Sign-in of the seeded player answered ${answer.status}`);
-        return answer.json();
-      },
+      signIn: signInPlayer,
     });
+
+    // Each of its measurements seeds the backend afresh, so it runs last.
+    printLeaderboardBench(
+      await leaderboardBench({ appUrl: app.url, backend, signIn: signInPlayer, runs: leaderboardRuns }),
+    );
   } finally {
     await Promise.all([app.close(), bare.close()]);
   }

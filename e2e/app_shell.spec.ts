@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import {
   armFault,
   backendUrl,
@@ -33,16 +34,20 @@ test('a fresh start shows the splash, then sign-in', async ({ page }, testInfo) 
   await expect(splash).toBeVisible();
   await animationsFinished(page);
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
+  await expectAccessible(page, 'splash');
   await expect(screens.signIn(page)).toBeVisible();
   await expect(splash).toHaveCount(0);
+  await expectAccessible(page, 'sign-in');
 });
 
 test('a start with a stored session opens home without the sign-in page', async ({ page, request }) => {
   await storeTokensBeforeLoad(page, await signIn(request));
   await page.goto('/');
   await expect(screens.splash(page)).toBeVisible();
+  await expectAccessible(page, 'splash');
   await expect(screens.home(page)).toBeVisible();
   await expect(screens.signIn(page)).toHaveCount(0);
+  await expectAccessible(page, 'home');
 });
 
 test('the console shows the configured addresses, API before WebSocket, twice', async ({ page }) => {
@@ -55,6 +60,7 @@ test('the console shows the configured addresses, API before WebSocket, twice', 
   const socketUrl = backendUrl.replace('http:', 'ws:');
   const pair = [`QUINTREL API URL: ${backendUrl}`, `QUINTREL WS URL: ${socketUrl}`];
   expect(lines).toEqual([...pair, ...pair]);
+  await expectAccessible(page, 'splash');
 });
 
 test.describe('a guarded address', () => {
@@ -64,6 +70,7 @@ test.describe('a guarded address', () => {
     const meCalls = countMeCalls(page);
     await page.goto('/app/wallet/');
     await expect(screens.signIn(page)).toBeVisible();
+    await expectAccessible(page, 'sign-in');
     expect(meCalls()).toBe(0);
     expect(await storedTokens(page)).toEqual({ accessToken: null, refreshToken });
   });
@@ -71,7 +78,8 @@ test.describe('a guarded address', () => {
   test('with an accepted token shows its page', async ({ page, request }) => {
     await storeTokensBeforeLoad(page, await signIn(request));
     await page.goto('/app/wallet/');
-    await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+    await expect(screens.wallet(page)).toBeVisible();
+    await expectAccessible(page, 'wallet');
   });
 
   const refusals: Array<[string, (page: Page) => Promise<void>]> = [
@@ -93,6 +101,7 @@ test.describe('a guarded address', () => {
       const meCalls = countMeCalls(page);
       await page.goto('/app/wallet');
       await expect(screens.signIn(page)).toBeVisible();
+      await expectAccessible(page, 'sign-in');
       expect(meCalls()).toBeGreaterThan(0);
       expect(await storedTokens(page)).toEqual({ accessToken: null, refreshToken: null });
     });

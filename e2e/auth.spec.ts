@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import {
   authForm,
   clearStoredTokens,
@@ -24,6 +25,7 @@ test('a new player signs up with a referral code, verifies, signs in, and signs 
 
   await page.goto('/signup');
   await expect(form.heading).toHaveText('CREATE YOUR QUINTREL ACCOUNT');
+  await expectAccessible(page, 'sign-up');
   await form.displayName.fill('Ravi Kumar');
   await form.referral.fill(referralCode.toLowerCase());
   await form.email.fill(`  ${email} `);
@@ -32,6 +34,7 @@ test('a new player signs up with a referral code, verifies, signs in, and signs 
 
   await expect(page.getByRole('heading', { name: 'VERIFY YOUR EMAIL' })).toBeVisible();
   await expect(page.getByText(email, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'e-mail verification');
   const code = await latestMailSecret(request, email, 'EMAIL_VERIFICATION');
   await page.getByLabel('VERIFICATION CODE').fill(code);
 
@@ -41,9 +44,11 @@ test('a new player signs up with a referral code, verifies, signs in, and signs 
   await expect(form.heading).toHaveText('WELCOME BACK');
   await expect(form.email).toHaveValue(`  ${email} `);
   await expect(form.password).toHaveValue('');
+  await expectAccessible(page, 'sign-in');
   await form.password.fill('Secret-pass-1');
   await form.signIn.click();
   await expect(screens.home(page)).toBeVisible();
+  await expectAccessible(page, 'home');
 
   const referrer = await referralSummaryOf(request, seededPlayer);
   expect(referrer.referrals).toEqual([
@@ -69,6 +74,7 @@ test('a wrong password is refused with the screen’s own sentence and the form 
   await expect(form.message).toHaveText('Incorrect email or password.');
   await expect(form.password).toHaveValue('not-the-password');
   await expect(form.signIn).toBeEnabled();
+  await expectAccessible(page, 'sign-in');
 });
 
 test('signing in to an unverified account leads to verification, and another code can be asked for', async ({
@@ -80,11 +86,14 @@ test('signing in to an unverified account leads to verification, and another cod
   const form = authForm(page);
 
   await page.goto('/app/login');
+  await expect(form.heading).toHaveText('WELCOME BACK');
+  await expectAccessible(page, 'sign-in');
   await form.email.fill(email);
   await form.password.fill('Meera-pass-1');
   await form.signIn.click();
   await expect(page.getByRole('heading', { name: 'VERIFY YOUR EMAIL' })).toBeVisible();
   await expect(form.message).toHaveCount(0);
+  await expectAccessible(page, 'e-mail verification');
 
   const first = await latestMailSecret(request, email, 'EMAIL_VERIFICATION');
   await page.getByRole('button', { name: 'RESEND VERIFICATION CODE' }).click();
@@ -128,6 +137,7 @@ test('each field’s rule is reported in order, with the focus on the field to m
     await expect(form.message).toHaveText(sentence);
     await expect(form[field]).toBeFocused();
   }
+  await expectAccessible(page, 'sign-up');
   await expect(form.displayName).toHaveAttribute('maxlength', '40');
 });
 
@@ -148,8 +158,10 @@ test('refusals of the server read as the screen’s sentences, never as its text
     await form.signIn.click();
     await expect(form.message).toHaveText(sentence);
   }
+  await expectAccessible(page, 'sign-in');
   await form.signIn.click();
   await expect(screens.home(page)).toBeVisible();
+  await expectAccessible(page, 'home');
 });
 
 test('the sign-in and sign-up forms on a phone', async ({ page }, testInfo) => {
@@ -160,6 +172,7 @@ test('the sign-in and sign-up forms on a phone', async ({ page }, testInfo) => {
   await form.password.fill('secret-pass');
   await form.password.focus();
   await page.screenshot({ path: testInfo.outputPath('sign-in.png') });
+  await expectAccessible(page, 'sign-in');
 
   await form.toSignUp.click();
   await expect(form.heading).toHaveText('CREATE YOUR QUINTREL ACCOUNT');
@@ -169,4 +182,5 @@ test('the sign-in and sign-up forms on a phone', async ({ page }, testInfo) => {
   await form.createAccount.click();
   await expect(form.message).toHaveText('Display name must be at least 2 characters.');
   await page.screenshot({ path: testInfo.outputPath('sign-up.png') });
+  await expectAccessible(page, 'sign-up');
 });

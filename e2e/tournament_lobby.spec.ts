@@ -35,6 +35,7 @@ test('a player joins an upcoming contest in its lobby, which opens trading by it
   await storeTokensBeforeLoad(page, tokens);
   await page.goto('/app/tournaments');
   await expect(screens.contestCatalog(page)).toBeVisible();
+  await expectAccessible(page, 'contest catalogue');
   await page
     .getByRole('article', { name: 'Sprint Mega' })
     .getByRole('button', { name: 'OPEN LOBBY' })
@@ -90,7 +91,10 @@ test('a cancelled contest shows its refund in the lobby', async ({ page, request
   await storeTokensBeforeLoad(page, await signIn(request));
   await page.goto('/app/home');
   await expect(screens.home(page)).toBeVisible();
+  await expectAccessible(page, 'home');
   await page.getByRole('tab', { name: 'My Tournaments' }).click();
+  await expect(page.getByRole('heading', { name: 'MY TOURNAMENTS' })).toBeVisible();
+  await expectAccessible(page, 'home, My Tournaments');
   await page.getByRole('button', { name: /^AVAX Small Group\b/ }).click();
 
   await expect(screens.tournamentLobby(page)).toBeVisible();

@@ -55,12 +55,16 @@ test('a finished contest hands over to its results once; MY TOURNAMENTS opens a 
   });
   await storeTokensBeforeLoad(page, tokens);
   await page.goto('/app/tournaments');
+  await expect(screens.contestCatalog(page)).toBeVisible();
+  await expectAccessible(page, 'contest catalogue');
   await page.getByRole('article', { name: 'Sprint Mega' }).getByRole('button').first().click();
   // The live contest opens the terminal by itself; back in the lobby it waits for the end.
   await expect(screens.trading(page)).toBeVisible();
+  await expectAccessible(page, 'trading terminal');
   await page.keyboard.press('Escape');
   await expect(screens.tournamentLobby(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'ENTER MY PORTFOLIO' })).toBeEnabled();
+  await expectAccessible(page, 'tournament lobby, live');
 
   await post(request, `/__control/tournaments/${id}/status`, { status: 'FINISHED' });
   await expect(screens.tournamentResults(page)).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { resetBackend } from './support/control';
 import { screens } from './support/screens';
 import { nextReleaseCheck, publishRelease, returnToForeground, updateViews } from './support/update_helpers';
@@ -31,6 +32,7 @@ test('a mandatory update blocks the app, also after a later check without one', 
   await expect(blocking).toContainText('Latest version: 1.1.0');
   await expect(screens.splash(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('mandatory-update.png') });
+  await expectAccessible(page, 'mandatory update');
 
   await publishRelease(request, 'none');
   await returnAndCheck(page);
@@ -46,6 +48,7 @@ test('an optional update shows its notice above the app until LATER', async ({ p
   await expect(notice).toContainText('Faster charts.');
   await expect(screens.signIn(page)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('optional-update.png') });
+  await expectAccessible(page, 'sign-in with the update notice');
 
   await notice.getByRole('button', { name: 'LATER' }).click();
   await expect(notice).toHaveCount(0);
@@ -63,11 +66,13 @@ test('the notice goes when a return to the foreground finds no update', async ({
   await page.goto('/');
   await expect(updateViews.notice(page)).toBeVisible();
   await expect(screens.signIn(page)).toBeVisible();
+  await expectAccessible(page, 'sign-in with the update notice');
 
   await publishRelease(request, 'none');
   await returnToForeground(page);
   await expect(updateViews.notice(page)).toHaveCount(0);
   await expect(screens.signIn(page)).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 });
 
 test('in the browser the update button opens the download page', async ({ page, request, context }) => {
@@ -78,6 +83,7 @@ test('in the browser the update button opens the download page', async ({ page, 
   await page.goto('/');
   const button = page.getByTestId('optional-update-button');
   await expect(button).toHaveText('UPDATE');
+  await expectAccessible(page, 'start with the update notice');
   const [downloadPage] = await Promise.all([context.waitForEvent('page'), button.click()]);
   await expect(downloadPage).toHaveURL('https://www.quintrel.app/download');
   // The web cannot install in place: nothing was downloaded and nothing is in progress.
@@ -95,6 +101,9 @@ test.describe('with the page clock stopped', () => {
     // No timer of the page can fire, so the check's 6 s bound cannot be what lets the app in.
     await page.goto('/');
     await expect(screens.splash(page)).toBeVisible();
+    // Axe itself runs on the page's timers.
+    await page.clock.resume();
+    await expectAccessible(page, 'splash');
   });
 
   test('a backend that never answers holds the app back for the check’s bound only', async ({
@@ -111,5 +120,15 @@ test.describe('with the page clock stopped', () => {
     await expect(screens.splash(page)).toHaveCount(0);
     await page.clock.runFor(1);
     await expect(screens.splash(page)).toBeVisible();
+    await page.clock.resume();
+    await expectAccessible(page, 'splash');
   });
+});
+
+test('the progress view of a release check that has not answered yet', async ({ page, request }) => {
+  await publishRelease(request, 'never-answer');
+  await page.goto('/');
+  await expect(updateViews.loading(page)).toBeVisible();
+  // The check's bound (6 s) leaves the view up for far longer than the audit takes.
+  await expectAccessible(page, 'release check');
 });

@@ -43,3 +43,6 @@ export const appBuild = setting('VITE_APP_BUILD', '1');
 
 /** The Android application id; an update package must carry this one. */
 export const androidApplicationId = setting('VITE_ANDROID_APP_ID', 'app.quintrel.client');
+
+/** The platform's UPI address that players pay deposits to. */
+export const upiPayeeAddress = setting('VITE_UPI_PAYEE_ADDRESS', 'quintrel@upi');

@@ -7,6 +7,16 @@ const failingImpacts = new Set(['serious', 'critical']);
 
 /** Fails the journey when `screen` (a name for the report) has a serious or critical axe violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Axe judges colours as painted: a page still fading in would fail on contrast it does not have.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          !Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
@@ -14,7 +24,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      // Emotion's generated class names say little: the element itself tells where to look.
+      elements: violation.nodes.map((node) => node.html.slice(0, 200)),
     }));
   expect(failing, `accessibility violations on ${screen}`).toEqual([]);
 }

@@ -3,7 +3,10 @@ import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { NavigatorController, OverlayRender } from './navigator_controller';
 
-export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;
+export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'> & {
+  /** Asked before a backdrop tap or Escape closes the dialog, e.g. false while its request runs. */
+  canDismiss?: () => boolean;
+};
 
 /**
  * Shows a modal dialog above the current page and resolves with the value it
@@ -20,11 +23,11 @@ export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;
 export function showDialog<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
-  options: DialogOptions = {},
+  { canDismiss, ...options }: DialogOptions = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>((close) => (
     // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
-    <Dialog {...options} open onClose={() => close()}>
+    <Dialog {...options} open onClose={() => (canDismiss?.() ?? true) && close()}>
       {render(close)}
     </Dialog>
   ));

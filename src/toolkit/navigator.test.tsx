@@ -87,7 +87,8 @@ describe('Navigator', () => {
   it('plays a page’s entrance once, so a pop does not replay it on the page beneath', () => {
     const { navigator, page } = mount();
     const entrance = (name: string) => getComputedStyle(routeBox(name) as Element).animation;
-    expect(entrance('home')).toContain('300ms');
+    // The first page is there from the first frame; pushed pages come in.
+    expect(entrance('home')).toMatch(/ 0ms /);
 
     fireEvent.animationEnd(routeBox('home') as Element);
     act(() => void navigator.push(page('wallet')));

@@ -14,6 +14,9 @@ export const platformTransition: PageTransition = {
   easing: 'cubic-bezier(0.2, 0, 0, 1)',
 };
 
+/** The first page's: an app's first screen is there from the first frame, not brought in. */
+export const firstPageTransition: PageTransition = { effect: 'fade', durationMs: 0, easing: 'linear' };
+
 /** A page with settings; a bare element is a page with none. */
 export interface PageRoute {
   readonly element: ReactElement;
@@ -76,7 +79,7 @@ export class NavigatorController {
   private nextKey = 1;
 
   constructor(initialPage: Page) {
-    void this.add(initialPage);
+    void this.add(initialPage, firstPageTransition);
   }
 
   /** Everything the view renders, bottom first, leaving pages included. */
@@ -175,7 +178,7 @@ export class NavigatorController {
     for (const entry of leaving.reverse()) entry.settle(entry.leavingResult);
   }
 
-  private add<T>(page: Page): Promise<T | undefined> {
+  private add<T>(page: Page, transition = platformTransition): Promise<T | undefined> {
     const route: PageRoute = isValidElement(page) ? { element: page } : page;
     return new Promise((resolve) => {
       this.insert(
@@ -183,7 +186,7 @@ export class NavigatorController {
           this.newKey(),
           'page',
           route.name,
-          route.transition ?? platformTransition,
+          route.transition ?? transition,
           () => route.element,
           (result) => resolve(result as T),
         ),

@@ -102,6 +102,10 @@ describe('Profile.fromJson', () => {
     ]);
   });
 
+  it.each([undefined, null])('reads a display name of %j as empty', (name) => {
+    expect(Profile.fromJson(profileWith('profile.displayName', name)).profile.displayName).toBe('');
+  });
+
   it('gives a history contest without an event no trophy key', () => {
     const profile = Profile.fromJson(profileWith('tournaments.0.tournament.event', undefined));
     expect(profile.tournaments[0]?.trophyAsset).toBeNull();

@@ -3,6 +3,7 @@ import { optionalText, requiredTime, textForm } from '../../core/json/value_form
 /** The player's user record within the profile. */
 export class ProfileUser {
   readonly email: string;
+  /** Empty when absent (never the text "null"). */
   readonly displayName: string;
   readonly avatarType: string;
   readonly avatarKey: string;
@@ -15,7 +16,7 @@ export class ProfileUser {
     // Not kept, but a user record without a readable creation time is corrupt.
     requiredTime(json.createdAt);
     this.email = textForm(json.email);
-    this.displayName = textForm(json.displayName);
+    this.displayName = optionalText(json.displayName) ?? '';
     this.avatarType = optionalText(json.avatarType) ?? 'ANIMATED';
     this.avatarKey = optionalText(json.avatarKey) ?? 'trader';
     this.avatarUrl = optionalText(json.avatarUrl);

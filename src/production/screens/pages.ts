@@ -1,7 +1,7 @@
 // The pages the shell opens by name: the route table, the splash and the web guard
 // take them from here. Each loads on first use, so the start-up bundle carries only
 // the shell and the splash. A screen that is built replaces its stand-in with one line.
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
 type AnyComponent = ComponentType<any>;
@@ -14,20 +14,38 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
   name: K,
 ): LazyPage<M[K]> {
   let loaded: AnyComponent | undefined;
-  const fetchPage = async () => {
-    loaded ??= (await load())[name];
-    return loaded;
+  let loading: Promise<AnyComponent> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        loading = undefined; // the next page that asks tries again
+        throw error;
+      },
+    );
+    return loading;
   };
-  // Even a settled import suspends a lazy component once, and React then holds the
-  // page back for its fallback throttle: a fetched page is rendered directly instead.
-  const Suspending = lazy(async () => ({ default: await fetchPage() }));
+  // Not React.lazy: a suspended page is revealed only after React's fallback throttle
+  // (300 ms), which would hold back the first screen once its code has arrived.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never in a render.
   function Page(props: object) {
-    // Chosen once per mount: switching components later would remount the screen.
-    const [Shown] = useState<AnyComponent>(() => loaded ?? Suspending);
-    return createElement(Shown, props);
+    const [shown, setShown] = useState<{ page?: AnyComponent; error?: unknown }>(() => ({ page: loaded }));
+    useEffect(() => {
+      if (shown.page) return;
+      let live = true;
+      fetchPage().then(
+        (page) => live && setShown({ page }),
+        (error: unknown) => live && setShown({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown.page]);
+    // As a lazy component would: a page whose code cannot be fetched fails its render.
+    if ('error' in shown) throw shown.error;
+    return shown.page ? createElement(shown.page, props) : null;
   }
-  // A failed early fetch is no loss: rendering the page loads it again and reports the failure.
+  // A failed early fetch is no loss: showing the page fetches it again and reports the failure.
   const preload = () => void fetchPage().catch(() => {});
   return Object.assign(Page as unknown as M[K], { preload });
 }
@@ -40,8 +58,18 @@ export const ResetPasswordScreen = lazyPage(
   'ResetPasswordScreen',
 );
 export const HomeScreen = lazyPage(() => import('./home/home_screen'), 'HomeScreen');
-export const AccountScreen = lazyPage(placeholders, 'AccountScreen');
-export const NotificationsScreen = lazyPage(placeholders, 'NotificationsScreen');
+export const AccountScreen = lazyPage(() => import('./account/account_screen'), 'AccountScreen');
+export const NotificationsScreen = lazyPage(
+  () => import('./account/notifications_screen'),
+  'NotificationsScreen',
+);
+export const AvatarPickerScreen = lazyPage(
+  () => import('./account/avatar_picker_screen'),
+  'AvatarPickerScreen',
+);
+export const ReferralScreen = lazyPage(() => import('./account/referral_screen'), 'ReferralScreen');
+export const SupportScreen = lazyPage(placeholders, 'SupportScreen');
+export const AdminHubScreen = lazyPage(placeholders, 'AdminHubScreen');
 export const EventLobbyScreen = lazyPage(() => import('./contests/event_lobby_screen'), 'EventLobbyScreen');
 export const TournamentLobbyScreen = lazyPage(
   () => import('./contests/tournament_lobby_screen'),
@@ -59,5 +87,5 @@ export const ContestCatalogScreen = lazyPage(
 export const TradingScreen = lazyPage(placeholders, 'TradingScreen');
 export const MarketsScreen = lazyPage(placeholders, 'MarketsScreen');
 export const LeaderboardScreen = lazyPage(() => import('./contests/leaderboard_screen'), 'LeaderboardScreen');
-export const WalletScreen = lazyPage(placeholders, 'WalletScreen');
-export const ProfileScreen = lazyPage(placeholders, 'ProfileScreen');
+export const WalletScreen = lazyPage(() => import('./wallet/wallet_screen'), 'WalletScreen');
+export const ProfileScreen = lazyPage(() => import('./account/profile_screen'), 'ProfileScreen');

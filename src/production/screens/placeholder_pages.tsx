@@ -8,10 +8,6 @@ interface ServicesProps {
   services: AppServices;
 }
 
-interface BackProps extends ServicesProps {
-  onBack?: () => void;
-}
-
 function ComingSoon({ title }: { title: string }) {
   return (
     <Box
@@ -36,12 +32,12 @@ function ComingSoon({ title }: { title: string }) {
   );
 }
 
-export function AccountScreen(_props: ServicesProps) {
-  return <ComingSoon title="Account" />;
+export function SupportScreen(_props: ServicesProps) {
+  return <ComingSoon title="Support" />;
 }
 
-export function NotificationsScreen(_props: ServicesProps) {
-  return <ComingSoon title="Notifications" />;
+export function AdminHubScreen(_props: ServicesProps) {
+  return <ComingSoon title="Admin Control" />;
 }
 
 export function PracticeScreen(_props: ServicesProps) {
@@ -55,12 +51,4 @@ export function TradingScreen(_props: ServicesProps & { tournamentId: string }) 
 
 export function MarketsScreen(_props: ServicesProps) {
   return <ComingSoon title="Markets" />;
-}
-
-export function WalletScreen(_props: BackProps) {
-  return <ComingSoon title="Wallet" />;
-}
-
-export function ProfileScreen(_props: BackProps) {
-  return <ComingSoon title="Profile" />;
 }

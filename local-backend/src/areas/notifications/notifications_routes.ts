@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { bodyOf, optionalText, paramOf, queryOf, requiredText } from '../../http/input';
+import { registerNotificationControlRoutes } from './notification_control_routes';
 import { DeviceTokenStore, notificationJson } from './notifications_domain';
 
 const defaultListLimit = 50;
@@ -79,4 +80,6 @@ export function registerNotificationsRoutes(app: FastifyInstance, context: Backe
     }
     return { unread: context.notifications.unreadCount(user.id) };
   });
+
+  registerNotificationControlRoutes(context);
 }

@@ -8,6 +8,8 @@ export class ContestStore {
   private readonly eventMap = new Map<string, TradingEvent>();
   private readonly contestMap = new Map<string, Contest>();
   private readonly entryList: Entry[] = [];
+  /** The same entries by contest: a mega contest holds thousands, and every contest view counts them. */
+  private readonly entriesByContest = new Map<string, Entry[]>();
 
   constructor(
     private readonly clock: BackendClock,
@@ -44,6 +46,9 @@ export class ContestStore {
       contest.startingCapital,
     );
     this.entryList.push(entry);
+    const ofContest = this.entriesByContest.get(contest.id);
+    if (ofContest) ofContest.push(entry);
+    else this.entriesByContest.set(contest.id, [entry]);
     return entry;
   }
 
@@ -69,11 +74,11 @@ export class ContestStore {
 
   /** A contest's entries in joining order. */
   entriesOf(contestId: string): Entry[] {
-    return this.entryList.filter((entry) => entry.contestId === contestId);
+    return [...(this.entriesByContest.get(contestId) ?? [])];
   }
 
   entry(contestId: string, userId: string): Entry | undefined {
-    return this.entryList.find((entry) => entry.contestId === contestId && entry.userId === userId);
+    return this.entriesByContest.get(contestId)?.find((entry) => entry.userId === userId);
   }
 
   /** One user's entries, newest first. */
@@ -85,6 +90,7 @@ export class ContestStore {
     this.eventMap.clear();
     this.contestMap.clear();
     this.entryList.length = 0;
+    this.entriesByContest.clear();
   }
 }
 

@@ -16,7 +16,11 @@ export interface Standing {
  */
 export function rankEntries(entries: readonly Entry[], markPrice: number): Standing[] {
   return entries
-    .map((entry) => ({ entry, ...portfolioFigures(entry.portfolio, markPrice) }))
+    .map((entry) => {
+      // No object spread: a mega contest ranks ten thousand entries on every board view.
+      const { equity, totalPnl, unrealizedPnl } = portfolioFigures(entry.portfolio, markPrice);
+      return { entry, equity, totalPnl, unrealizedPnl };
+    })
     .sort((a, b) => b.totalPnl - a.totalPnl || a.entry.joinedAtMs - b.entry.joinedAtMs)
     .map((standing, index) => ({
       entry: standing.entry,

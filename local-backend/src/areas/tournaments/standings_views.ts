@@ -88,8 +88,8 @@ export class StandingsViews {
   private row({ entry, rank }: Row, mark: number): JsonObject {
     const user = this.views.users.byId(entry.userId);
     const figures = portfolioFigures(entry.portfolio, mark);
-    return {
-      ...(rank === null ? {} : { rank }),
+    // Built without object spreads: a mega contest's board has ten thousand of these.
+    const row: JsonObject = {
       userId: entry.userId,
       displayName: user?.displayName ?? 'Trader',
       avatarType: user?.avatarType ?? 'ANIMATED',
@@ -99,8 +99,10 @@ export class StandingsViews {
       realizedPnl: money(entry.portfolio.realizedPnl),
       unrealizedPnl: money(figures.unrealizedPnl),
       equity: money(figures.equity),
-      ...(entry.portfolio.position === 0 ? {} : { position: quantity(entry.portfolio.position) }),
       tradeCount: entry.tradeCount,
     };
+    if (rank !== null) row.rank = rank;
+    if (entry.portfolio.position !== 0) row.position = quantity(entry.portfolio.position);
+    return row;
   }
 }

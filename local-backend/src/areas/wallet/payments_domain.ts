@@ -59,7 +59,8 @@ export class Payments {
   createDeposit(user: UserRecord, amount: number, utr: string): Deposit {
     if (amount > maxDepositAmount) this.context.fail(400, 'Maximum deposit amount is ₹1,00,000.');
     if (!/^\d{12}$/.test(utr)) this.context.fail(400, 'Please enter the 12-digit UTR of your payment.');
-    if (this.deposits.some((deposit) => deposit.utr === utr && deposit.status !== 'FAILED')) {
+    // A UTR names one bank transfer: once seen, even on a rejected deposit, it is never taken again.
+    if (this.deposits.some((deposit) => deposit.utr === utr)) {
       this.context.fail(409, 'This UTR has already been submitted.');
     }
     const deposit: Deposit = { ...this.fresh('dep', user, amount), utr, status: 'PENDING' };

@@ -100,9 +100,18 @@ describe('deposits', () => {
     );
   });
 
-  it('refuses a UTR that is already under review', async () => {
+  it.each([
+    ['under review', null],
+    ['rejected', 'Payment not received'],
+  ])('refuses a UTR already seen on a deposit %s', async (_case, rejection) => {
     const body = { amount: 10, utr: '111122223333' };
-    await backend.call('POST', '/api/payments/deposit', { token: player, body });
+    const first = await backend.call('POST', '/api/payments/deposit', { token: player, body });
+    if (rejection) {
+      await backend.call('POST', '/api/admin/finance/deposits/reject', {
+        token: admin,
+        body: { paymentId: first.body.id, reason: rejection },
+      });
+    }
     const second = await backend.call('POST', '/api/payments/deposit', { token: player, body });
     expect(second).toMatchObject({ status: 409, body: { message: 'This UTR has already been submitted.' } });
   });

@@ -208,7 +208,7 @@ export interface BrandFieldProps {
   suffix?: ReactNode;
   placeholder?: string;
   type?: 'text' | 'password';
-  inputMode?: 'text' | 'email' | 'numeric';
+  inputMode?: 'text' | 'email' | 'numeric' | 'decimal';
   autoComplete?: string;
   autoCapitalize?: 'none' | 'words' | 'characters';
   autoFocus?: boolean;

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../../../app_services';
 import { AuthUser } from '../../../models/auth_user';
 import { Tournament } from '../../../models/tournament';
+import { withPhoneLayout } from '../../widgets/virtual_rows_test_layout';
 import { renderPage } from '../auth/auth_view_test_fixture';
 import { LeaderboardScreen } from './leaderboard_screen';
 
@@ -28,7 +29,15 @@ function services(rowCount: number): AppServices {
   }));
   return {
     tournaments: {
-      list: async () => [Tournament.fromJson({ id: 'm', name: 'Mega', status: 'LIVE', allowedAsset: 'BTC', _count: { participants: rowCount } })],
+      list: async () => [
+        Tournament.fromJson({
+          id: 'm',
+          name: 'Mega',
+          status: 'LIVE',
+          allowedAsset: 'BTC',
+          _count: { participants: rowCount },
+        }),
+      ],
       leaderboard: async () => rows,
     },
     auth: { me: async () => me },
@@ -36,12 +45,7 @@ function services(rowCount: number): AppServices {
 }
 
 describe('LeaderboardScreen', () => {
-  // happy-dom lays nothing out: give every element a phone screen's height.
-  beforeAll(() => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  });
-  afterAll(() => vi.restoreAllMocks());
+  withPhoneLayout();
 
   it('draws the podium and only the ranking cards near the view of a 10,000-row contest', async () => {
     renderPage(<LeaderboardScreen services={services(10_000)} />);

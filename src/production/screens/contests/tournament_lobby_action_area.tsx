@@ -42,7 +42,7 @@ export function LobbyActionArea({ state }: { state: TournamentLobbyScreenState }
   let button: ReactNode;
   if (action.kind === 'retryEntryCheck') {
     button = (
-      <Button fullWidth variant="outlined" onClick={run} sx={buttonSize}>
+      <Button fullWidth variant="outlined" disabled={state.loading} onClick={run} sx={buttonSize}>
         {action.label}
       </Button>
     );

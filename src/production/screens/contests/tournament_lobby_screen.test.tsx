@@ -13,24 +13,42 @@ import { board, contest, ownEntry } from './tournament_lobby_test_fixture';
 function services(shown: Tournament, participant: () => Promise<Record<string, unknown>>) {
   const tournaments = {
     get: vi.fn(async () => shown),
-    leaderboardView: vi.fn(async () => board([{ userId: 'u1', rank: 1, displayName: 'Asha', totalPnl: -3.2 }])),
+    leaderboardView: vi.fn(async () =>
+      board([{ userId: 'u1', rank: 1, displayName: 'Asha', totalPnl: -3.2 }]),
+    ),
     getParticipant: vi.fn(participant),
     join: vi.fn(async () => ({ ...ownEntry })),
   };
-  return { tournaments, services: { tournaments, realtime: { messages: new Broadcast() } } as unknown as AppServices };
+  return {
+    tournaments,
+    services: { tournaments, realtime: { messages: new Broadcast() } } as unknown as AppServices,
+  };
 }
 
 const open = (shown: Tournament, services: AppServices) =>
-  renderPage(<TournamentLobbyScreen services={services} tournament={shown} opensTradingDirectly={false} openedFromTrading={false} />);
+  renderPage(
+    <TournamentLobbyScreen
+      services={services}
+      tournament={shown}
+      opensTradingDirectly={false}
+      openedFromTrading={false}
+    />,
+  );
 
 describe('TournamentLobbyScreen', () => {
   it('shows a cancelled contest with the refund, no participants and a disabled button', async () => {
-    const cancelled = contest({ status: 'CANCELLED', entryFee: 149, cancellationReason: 'INSUFFICIENT_PARTICIPATION' });
+    const cancelled = contest({
+      status: 'CANCELLED',
+      entryFee: 149,
+      cancellationReason: 'INSUFFICIENT_PARTICIPATION',
+    });
     open(cancelled, services(cancelled, async () => ({ ...ownEntry })).services);
     expect(await screen.findByText('Your entry fee of ₹149 has been refunded to your wallet.')).toBeTruthy();
     expect(screen.getByText('Reason: Insufficient participation')).toBeTruthy();
     expect(screen.queryByText('Asha')).toBeNull();
-    expect((screen.getByRole('button', { name: 'CONTEST CANCELLED' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'CONTEST CANCELLED' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 
   it('joins through the confirmation dialog', async () => {

@@ -30,7 +30,9 @@ export function ResultTile({ state, row }: { state: TournamentResultsScreenState
         border: `1px solid ${viewer ? resultColors.gain : 'rgba(255, 255, 255, 0.06)'}`,
       }}
     >
+      {/* A div: the tile holds block content, which a <button> may not. */}
       <ButtonBase
+        component="div"
         onClick={() => void state.togglePlayerTrades(row)}
         aria-expanded={expanded}
         sx={{ width: '100%', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.25, textAlign: 'left' }}
@@ -149,7 +151,14 @@ function PlayerTradeHistory({ state, playerId }: { state: TournamentResultsScree
 export function TradeHistoryCard({ trade }: { trade: Row }) {
   const pnl = lenientNumber(trade.realizedPnl);
   return (
-    <Box sx={{ p: 1.25, borderRadius: '12px', bgcolor: '#0A0D12', border: '1px solid rgba(255, 255, 255, 0.06)' }}>
+    <Box
+      sx={{
+        p: 1.25,
+        borderRadius: '12px',
+        bgcolor: '#0A0D12',
+        border: '1px solid rgba(255, 255, 255, 0.06)',
+      }}
+    >
       <Box sx={{ display: 'flex', mb: 1 }}>
         <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 800 }}>
           {rowText(trade, 'asset') ?? 'ASSET'}

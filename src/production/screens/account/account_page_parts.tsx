@@ -1,0 +1,116 @@
+// Pieces the account pages share: the title bar with its back arrow, section headings,
+// the centred spinner and the failure view with its retry button.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { brandColors } from '../../theme';
+
+export const mutedText = 'rgba(255, 255, 255, 0.66)';
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export function PageTitleBar({
+  titleId,
+  title,
+  onBack,
+  backDisabled = false,
+  action,
+}: {
+  titleId?: string;
+  title: string;
+  onBack: () => void;
+  backDisabled?: boolean;
+  action?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, flexShrink: 0 }}>
+      <IconButton aria-label="Back" onClick={onBack} disabled={backDisabled}>
+        <ArrowBackRounded />
+      </IconButton>
+      <Typography
+        id={titleId}
+        component="h1"
+        sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 800, ...oneLine }}
+      >
+        {title}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+export function SectionHeading({ id, children }: { id?: string; children: ReactNode }) {
+  return (
+    <Typography
+      id={id}
+      component="h2"
+      sx={{ fontSize: 13, fontWeight: 800, letterSpacing: 1, color: mutedText, mt: 3, mb: 1.25 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export function CentredSpinner({ label, height }: { label: string; height?: number }) {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', py: 6, ...(height ? { height, py: 0 } : {}) }}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
+
+export interface FailureViewProps {
+  icon: ReactNode;
+  heading?: string;
+  text: string;
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+/** The failure of a page's load: what went wrong and a way to try again. */
+export function FailureView({ icon, heading, text, retryLabel, onRetry }: FailureViewProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        px: 3,
+        py: 6,
+      }}
+    >
+      <Box aria-hidden sx={{ color: mutedText, '& svg': { fontSize: 48 } }}>
+        {icon}
+      </Box>
+      {heading && (
+        <Typography component="h2" sx={{ fontWeight: 800, letterSpacing: 1 }}>
+          {heading}
+        </Typography>
+      )}
+      <Typography role="alert" sx={{ color: mutedText }}>
+        {text}
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<RefreshRounded />}
+        onClick={onRetry}
+        sx={{ textTransform: 'none' }}
+      >
+        {retryLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** A rounded card on the page's card colour. */
+export const cardStyle = {
+  borderRadius: '14px',
+  bgcolor: brandColors.card,
+  border: `1px solid ${brandColors.border}`,
+} as const;

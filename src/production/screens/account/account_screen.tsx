@@ -1,0 +1,89 @@
+// The account hub: home's fourth tab, and a page of its own when the inbox opens it.
+import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { AppServices } from '../../../app_services';
+import { useNavigator } from '../../../toolkit/navigator';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
+import { useScreenState } from '../../../toolkit/use_screen_state';
+import { brandColors } from '../../theme';
+import {
+  AdminHubScreen,
+  AuthScreen,
+  ProfileScreen,
+  ReferralScreen,
+  SupportScreen,
+  WalletScreen,
+} from '../pages';
+import { CentredSpinner, FailureView, mutedText } from './account_page_parts';
+import { AccountScreenState } from './account_screen_state';
+import { AccountIdentity, AccountTiles } from './account_sections';
+
+export function AccountScreen({ services }: { services: AppServices }) {
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () =>
+      new AccountScreenState({
+        profile: services.profile,
+        auth: services.auth,
+        navigator,
+        pages: {
+          profile: (onBack) => <ProfileScreen services={services} onBack={onBack} />,
+          wallet: (onBack) => <WalletScreen services={services} onBack={onBack} />,
+          referral: () => <ReferralScreen services={services} />,
+          support: () => <SupportScreen services={services} />,
+          admin: () => <AdminHubScreen services={services} />,
+          signIn: () => <AuthScreen services={services} startInSignUp={false} />,
+        },
+      }),
+  );
+  return (
+    <Box
+      component="main"
+      aria-labelledby="account-title"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: brandColors.page,
+      }}
+    >
+      <PullToRefresh onRefresh={() => state.load()}>
+        <Box sx={{ px: 2, pt: 2, pb: 4 }}>
+          <Typography
+            id="account-title"
+            component="h1"
+            sx={{ fontSize: 22, fontWeight: 900, letterSpacing: 1.5 }}
+          >
+            ACCOUNT
+          </Typography>
+          <Typography sx={{ color: mutedText, mb: 2 }}>Manage your QUINTREL account.</Typography>
+          <AccountBody state={state} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+function AccountBody({ state }: { state: AccountScreenState }) {
+  if (state.loading && state.user === null) return <CentredSpinner label="Loading your account" />;
+  if (state.user !== null) {
+    return (
+      <>
+        <AccountIdentity user={state.user} />
+        <AccountTiles state={state} />
+      </>
+    );
+  }
+  return (
+    <FailureView
+      icon={<PersonOffOutlined />}
+      heading="ACCOUNT UNAVAILABLE"
+      text={state.error ?? ''}
+      retryLabel="RETRY"
+      onRetry={() => void state.load()}
+    />
+  );
+}

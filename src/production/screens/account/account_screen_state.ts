@@ -1,0 +1,95 @@
+import type { ProfileUser } from '../../../models/profile/profile_user';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { ProfileService } from '../../../services/profile/profile_service';
+import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
+import { NewestLoad } from '../../../toolkit/newest_load';
+import { ScreenState } from '../../../toolkit/screen_state';
+
+export const accountLoadError = 'Unable to load your account.';
+
+/** The pages the account hub opens; `onBack` closes the page it is given to. */
+export interface AccountPages {
+  profile(onBack: () => void): Page;
+  wallet(onBack: () => void): Page;
+  referral(): Page;
+  support(): Page;
+  admin(): Page;
+  signIn(): Page;
+}
+
+export interface AccountDeps {
+  profile: Pick<ProfileService, 'getProfile'>;
+  auth: Pick<AuthService, 'logout'>;
+  navigator: NavigatorController;
+  pages: AccountPages;
+}
+
+export type AccountTile = 'profile' | 'wallet' | 'referral' | 'support' | 'admin';
+
+/** Whether a role is the administrator's, in any mix of case. */
+export function isAdminRole(role: string): boolean {
+  return role.toUpperCase() === 'ADMIN';
+}
+
+/** The account hub: who is signed in, the way to each account page, and sign-out. */
+export class AccountScreenState extends ScreenState {
+  user: ProfileUser | null = null;
+  /** Only the first load shows the spinner; nothing raises it again. */
+  loading = true;
+  error: string | null = null;
+
+  private readonly loads = new NewestLoad();
+
+  constructor(private readonly deps: AccountDeps) {
+    super();
+  }
+
+  protected override init(): void {
+    void this.load();
+  }
+
+  get showsAdmin(): boolean {
+    return this.user !== null && isAdminRole(this.user.role);
+  }
+
+  /** Leaves what is on screen in place until the fetch ends; a held record survives a failure. */
+  async load(): Promise<void> {
+    const isNewest = this.loads.begin();
+    try {
+      const { profile } = await this.deps.profile.getProfile();
+      if (!this.mounted || !isNewest()) return;
+      this.user = profile;
+      this.error = null;
+    } catch {
+      if (!this.mounted || !isNewest()) return;
+      this.error = accountLoadError;
+    }
+    this.loading = false;
+    this.notify();
+  }
+
+  /** Opens one account page; whatever it answers, nothing is reloaded. */
+  async open(tile: AccountTile): Promise<void> {
+    const { navigator, pages } = this.deps;
+    const closeTop = () => void navigator.pop();
+    const page = {
+      profile: () => pages.profile(closeTop),
+      wallet: () => pages.wallet(closeTop),
+      referral: () => pages.referral(),
+      support: () => pages.support(),
+      admin: () => pages.admin(),
+    }[tile]();
+    await navigator.push(page);
+  }
+
+  /** Sign-in becomes the only page; a storage failure leaves everything as it was. */
+  async logout(): Promise<void> {
+    try {
+      await this.deps.auth.logout();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    void this.deps.navigator.pushAndRemoveAll(this.deps.pages.signIn());
+  }
+}

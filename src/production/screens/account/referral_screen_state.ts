@@ -1,0 +1,73 @@
+import type { Clipboard } from '../../../platform/clipboard';
+import { buildInviteLink } from '../../../services/referral/referral_links';
+import type { ReferralService } from '../../../services/referral/referral_service';
+import type { Messenger } from '../../../toolkit/messenger_controller';
+import { NewestLoad } from '../../../toolkit/newest_load';
+import { ScreenState } from '../../../toolkit/screen_state';
+import { type ReferralView, referralView } from './referral_summary';
+
+export const referralLoadError = 'Unable to load your referral details.';
+export const codeCopiedText = 'Referral code copied.';
+export const inviteCopiedText = 'Invite link copied. Paste it in WhatsApp, SMS or anywhere.';
+export const inviteIntro = 'Join me on QUINTREL and trade to win! Download the app: ';
+
+export interface ReferralDeps {
+  referral: Pick<ReferralService, 'getSummary'>;
+  clipboard: Pick<Clipboard, 'writeText'>;
+  messenger: Messenger;
+}
+
+/** The referral summary, and copying the code or an invitation to the clipboard. */
+export class ReferralScreenState extends ScreenState {
+  summary: ReferralView | null = null;
+  /** Only the first load shows the spinner. */
+  loading = true;
+  error: string | null = null;
+
+  private readonly loads = new NewestLoad();
+
+  constructor(private readonly deps: ReferralDeps) {
+    super();
+  }
+
+  protected override init(): void {
+    void this.load();
+  }
+
+  /** What is on screen stays until the fetch ends; a failure then hides the summary. */
+  async load(): Promise<void> {
+    const isNewest = this.loads.begin();
+    try {
+      const summary = referralView(await this.deps.referral.getSummary());
+      if (!this.mounted || !isNewest()) return;
+      this.summary = summary;
+      this.error = null;
+    } catch {
+      if (!this.mounted || !isNewest()) return;
+      this.error = referralLoadError;
+    }
+    this.loading = false;
+    this.notify();
+  }
+
+  /** The code exactly as the summary holds it. */
+  async copyCode(code: string): Promise<void> {
+    await this.copy(code, codeCopiedText);
+  }
+
+  async copyInviteLink(code: string): Promise<void> {
+    await this.copy(`${inviteIntro}${buildInviteLink(code)}`, inviteCopiedText);
+  }
+
+  private async copy(text: string, confirmation: string): Promise<void> {
+    try {
+      await this.deps.clipboard.writeText(text);
+    } catch {
+      // A refused write (the browser may deny it) confirms nothing.
+      return;
+    }
+    if (!this.mounted) return;
+    this.deps.messenger.hideCurrent();
+    this.deps.messenger.show({ text: confirmation, durationMs: 4000 });
+  }
+}
