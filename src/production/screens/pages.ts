@@ -52,7 +52,8 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
 
 const placeholders = () => import('./placeholder_pages');
 
-export const AuthScreen = lazyPage(() => import('./auth/auth_screen'), 'AuthScreen');
+// Sign-in is the first screen of most starts: it ships with the shell.
+export { AuthScreen } from './auth/auth_screen';
 export const ResetPasswordScreen = lazyPage(
   () => import('./auth/password_recovery_screens'),
   'ResetPasswordScreen',

@@ -133,8 +133,12 @@ function AccountAction({
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: mutedText }}>{subtitle}</Typography>
+        <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12.5, color: mutedText }}>
+          {subtitle}
+        </Typography>
       </Box>
       <ChevronRightRounded aria-hidden sx={{ color: mutedText }} />
     </ButtonBase>

@@ -17,7 +17,7 @@ const servicesWith = (getProfile: () => Promise<Profile>) =>
 const tileTitles = () =>
   within(screen.getByRole('region', { name: 'ACCOUNT & SERVICES' }))
     .getAllByRole('button')
-    .map((tile) => tile.querySelector('p')?.textContent);
+    .map((tile) => tile.querySelector('span')?.textContent);
 
 describe('AccountScreen', () => {
   it('shows only the heading and the spinner while the first load runs', () => {

@@ -185,7 +185,9 @@ function AvatarCard({
           </Box>
         )}
       </Box>
-      <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{option.label}</Typography>
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
+        {option.label}
+      </Typography>
     </ButtonBase>
   );
 }

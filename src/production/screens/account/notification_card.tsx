@@ -83,7 +83,10 @@ export function NotificationCard({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: unread ? 800 : 500 }}>
+          <Typography
+            component="span"
+            sx={{ display: 'block', flex: 1, minWidth: 0, fontWeight: unread ? 800 : 500 }}
+          >
             {unread && (
               <Box component="span" sx={visuallyHidden}>
                 Unread:{' '}
@@ -91,11 +94,16 @@ export function NotificationCard({
             )}
             {notification.title}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: mutedText, flexShrink: 0 }}>
+          <Typography
+            component="span"
+            sx={{ display: 'block', fontSize: 12, color: mutedText, flexShrink: 0 }}
+          >
             {notificationAge(notification.createdAt, now)}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 13.5, color: mutedText, mt: 0.25 }}>{notification.body}</Typography>
+        <Typography component="span" sx={{ display: 'block', fontSize: 13.5, color: mutedText, mt: 0.25 }}>
+          {notification.body}
+        </Typography>
       </Box>
       {unread && (
         <Box

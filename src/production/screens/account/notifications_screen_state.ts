@@ -136,7 +136,7 @@ export class NotificationsScreenState extends ScreenState {
       case 'tournament': {
         if (id === '') return null;
         const tournament = await tournaments.get(id);
-        return tournament.status.toUpperCase() === 'FINISHED' ? pages.results(id) : pages.lobby(tournament);
+        return tournament.statusUpper === 'FINISHED' ? pages.results(id) : pages.lobby(tournament);
       }
       case 'event':
         return id === '' ? null : pages.eventLobby(await admin.eventDetails(id));
