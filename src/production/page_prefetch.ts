@@ -4,12 +4,13 @@
 import { preload } from 'react-dom';
 import { logoAsset, splashImagePath } from './artwork';
 import type { RouteTarget } from './routes';
-import { HomeScreen, ResetPasswordScreen } from './screens/pages';
+import { AuthScreen, HomeScreen, ResetPasswordScreen } from './screens/pages';
 
 export function prefetchPage(target: RouteTarget): void {
   switch (target.page) {
     case 'signIn':
     case 'signUp':
+      AuthScreen.preload();
       preload(logoAsset, { as: 'image' });
       return;
     case 'resetPassword':

@@ -1,7 +1,7 @@
 // The pages the shell opens by name: the route table, the splash and the web guard
 // take them from here. Each loads on first use, so the start-up bundle carries only
 // the shell and the splash. A screen that is built replaces its stand-in with one line.
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
 type AnyComponent = ComponentType<any>;
@@ -29,12 +29,13 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
   // (300 ms), which would hold back the first screen once its code has arrived.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never in a render.
   function Page(props: object) {
-    const [shown, setShown] = useState<{ page?: AnyComponent; error?: unknown }>(() => ({ page: loaded }));
+    const [shown, setShown] = useState<{ page?: AnyComponent; error?: unknown }>({});
     useEffect(() => {
       if (shown.page) return;
       let live = true;
+      // As a transition, React renders a big page in slices instead of one long task.
       fetchPage().then(
-        (page) => live && setShown({ page }),
+        (page) => live && startTransition(() => setShown({ page })),
         (error: unknown) => live && setShown({ error }),
       );
       return () => {
@@ -52,8 +53,7 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
 
 const placeholders = () => import('./placeholder_pages');
 
-// Sign-in is the first screen of most starts: it ships with the shell.
-export { AuthScreen } from './auth/auth_screen';
+export const AuthScreen = lazyPage(() => import('./auth/auth_screen'), 'AuthScreen');
 export const ResetPasswordScreen = lazyPage(
   () => import('./auth/password_recovery_screens'),
   'ResetPasswordScreen',
