@@ -14,5 +14,10 @@ process.env.VITE_APP_VERSION ??= version;
 export default defineConfig({
   base: './',
   plugins: [react(), apiPreconnect(localApiBaseUrl), precompress()],
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The start-up chunk (React, MUI, the shell and sign-in) is one file by design; `npm run bench` watches it.
+    chunkSizeWarningLimit: 600,
+  },
 });

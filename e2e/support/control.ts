@@ -14,6 +14,9 @@ export interface Account {
 /** The seeded player of the local backend (its default password). */
 export const seededPlayer: Account = { email: 'player@quintrel.test', password: 'Player123!' };
 
+/** The seeded administrator of the local backend (its default password). */
+export const seededAdmin: Account = { email: 'admin@quintrel.test', password: 'Admin123!' };
+
 export interface Tokens {
   accessToken: string;
   refreshToken: string;

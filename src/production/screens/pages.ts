@@ -1,7 +1,7 @@
 // The pages the shell opens by name: the route table, the splash and the web guard
 // take them from here. Each loads on first use, so the start-up bundle carries only
-// the shell and the splash. A screen that is built replaces its stand-in with one line.
-import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
+// the shell, the splash and sign-in. A screen that is built replaces its stand-in with one line.
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
 type AnyComponent = ComponentType<any>;
@@ -9,7 +9,7 @@ type AnyComponent = ComponentType<any>;
 /** A page loaded on first use; `preload()` fetches its code early, and a page already fetched shows at once. */
 export type LazyPage<C extends AnyComponent> = C & { preload(): void };
 
-function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(
+export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyPage<M[K]> {
@@ -29,13 +29,12 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
   // (300 ms), which would hold back the first screen once its code has arrived.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never in a render.
   function Page(props: object) {
-    const [shown, setShown] = useState<{ page?: AnyComponent; error?: unknown }>({});
+    const [shown, setShown] = useState<{ page?: AnyComponent; error?: unknown }>(() => ({ page: loaded }));
     useEffect(() => {
       if (shown.page) return;
       let live = true;
-      // As a transition, React renders a big page in slices instead of one long task.
       fetchPage().then(
-        (page) => live && startTransition(() => setShown({ page })),
+        (page) => live && setShown({ page }),
         (error: unknown) => live && setShown({ error }),
       );
       return () => {
@@ -53,11 +52,9 @@ function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>
 
 const placeholders = () => import('./placeholder_pages');
 
-export const AuthScreen = lazyPage(() => import('./auth/auth_screen'), 'AuthScreen');
-export const ResetPasswordScreen = lazyPage(
-  () => import('./auth/password_recovery_screens'),
-  'ResetPasswordScreen',
-);
+// Sign-in and its recovery screens come first on most starts: they ship with the shell.
+export { AuthScreen } from './auth/auth_screen';
+export { ResetPasswordScreen } from './auth/password_recovery_screens';
 export const HomeScreen = lazyPage(() => import('./home/home_screen'), 'HomeScreen');
 export const AccountScreen = lazyPage(() => import('./account/account_screen'), 'AccountScreen');
 export const NotificationsScreen = lazyPage(
@@ -70,7 +67,14 @@ export const AvatarPickerScreen = lazyPage(
 );
 export const ReferralScreen = lazyPage(() => import('./account/referral_screen'), 'ReferralScreen');
 export const SupportScreen = lazyPage(placeholders, 'SupportScreen');
-export const AdminHubScreen = lazyPage(placeholders, 'AdminHubScreen');
+export const AdminScreen = lazyPage(() => import('./admin/admin_screen'), 'AdminScreen');
+export const AdminNotificationsScreen = lazyPage(
+  () => import('./admin/admin_notifications_screen'),
+  'AdminNotificationsScreen',
+);
+export const AdminEventsScreen = lazyPage(placeholders, 'AdminEventsScreen');
+export const AdminSupportScreen = lazyPage(placeholders, 'AdminSupportScreen');
+export const AdminHomePromotionsScreen = lazyPage(placeholders, 'AdminHomePromotionsScreen');
 export const EventLobbyScreen = lazyPage(() => import('./contests/event_lobby_screen'), 'EventLobbyScreen');
 export const TournamentLobbyScreen = lazyPage(
   () => import('./contests/tournament_lobby_screen'),
@@ -85,8 +89,8 @@ export const ContestCatalogScreen = lazyPage(
   () => import('./contests/contest_catalog_screen'),
   'ContestCatalogScreen',
 );
-export const TradingScreen = lazyPage(placeholders, 'TradingScreen');
-export const MarketsScreen = lazyPage(placeholders, 'MarketsScreen');
+export const TradingScreen = lazyPage(() => import('./trading/trading_screen'), 'TradingScreen');
+export const MarketsScreen = lazyPage(() => import('./trading/markets_screen'), 'MarketsScreen');
 export const LeaderboardScreen = lazyPage(() => import('./contests/leaderboard_screen'), 'LeaderboardScreen');
 export const WalletScreen = lazyPage(() => import('./wallet/wallet_screen'), 'WalletScreen');
 export const ProfileScreen = lazyPage(() => import('./account/profile_screen'), 'ProfileScreen');

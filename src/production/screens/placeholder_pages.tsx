@@ -36,19 +36,18 @@ export function SupportScreen(_props: ServicesProps) {
   return <ComingSoon title="Support" />;
 }
 
-export function AdminHubScreen(_props: ServicesProps) {
-  return <ComingSoon title="Admin Control" />;
+export function AdminEventsScreen(_props: ServicesProps) {
+  return <ComingSoon title="Event Management" />;
+}
+
+export function AdminSupportScreen(_props: ServicesProps) {
+  return <ComingSoon title="Support Desk" />;
+}
+
+export function AdminHomePromotionsScreen(_props: ServicesProps) {
+  return <ComingSoon title="Home Promotions" />;
 }
 
 export function PracticeScreen(_props: ServicesProps) {
   return <ComingSoon title="Practice" />;
-}
-
-/** `tournamentId` comes from the address bar: it is only ever data, handed to the services as is. */
-export function TradingScreen(_props: ServicesProps & { tournamentId: string }) {
-  return <ComingSoon title="Trading" />;
-}
-
-export function MarketsScreen(_props: ServicesProps) {
-  return <ComingSoon title="Markets" />;
 }

@@ -170,17 +170,26 @@ describe('AdminService answers', () => {
     [{ body: { count: 12 } }, 12],
     [{ body: {} }, 0],
     [{ body: { count: null } }, 0],
+    [{ body: { count: '12' } }, 0],
+    [{ body: { count: 1.5 } }, 0],
     [{ body: [1] }, 0],
   ])('broadcast count of %j is %d', async (canned, expected) => {
     server.answer(canned);
     expect(await admin.broadcastNotification('t', 'b')).toBe(expected);
   });
 
-  it('fails a broadcast whose count is a text or a fraction, and a copied answer that is not an object', async () => {
-    for (const count of ['12', 1.5]) {
-      server.answer({ body: { count } });
-      await expect(admin.broadcastNotification('t', 'b')).rejects.toBeInstanceOf(TypeError);
-    }
+  it.each<[string, CannedAnswer]>([
+    ['an empty body', { body: undefined }],
+    ['a list', { body: [1] }],
+    ['a text', { body: 'done' }],
+  ])('a review answered 2xx with %s succeeds', async (_name, canned) => {
+    server.answer(canned);
+    await expect(admin.approveDeposit('p')).resolves.toEqual({});
+    server.answer(canned);
+    await expect(admin.rejectWithdrawal('w', 'no')).resolves.toEqual({});
+  });
+
+  it('fails a copied answer that is not an object', async () => {
     server.answer({ body: [] });
     await expect(admin.eventDetails('e1')).rejects.toBeInstanceOf(TypeError);
   });

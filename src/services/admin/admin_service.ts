@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/json/value_forms';
+import { isJsonObject, mapCopy } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { copiedObject, objectList } from '../answer_shapes';
 import { pathSegment } from '../path_segment';
@@ -107,20 +107,22 @@ export class AdminService {
     return listUnder(await this.api.get('/api/admin/finance/withdrawals'), 'withdrawals');
   }
 
+  // Any 2xx settles a review: the money has moved, whatever the body. Failing it would
+  // invite a second approval of the same record.
   async approveDeposit(paymentId: string): Promise<JsonMap> {
-    return copiedObject(await this.api.post('/api/admin/finance/deposits/approve', { paymentId }));
+    return reviewAnswer(await this.api.post('/api/admin/finance/deposits/approve', { paymentId }));
   }
 
   async rejectDeposit(paymentId: string, reason: string): Promise<JsonMap> {
-    return copiedObject(await this.api.post('/api/admin/finance/deposits/reject', { paymentId, reason }));
+    return reviewAnswer(await this.api.post('/api/admin/finance/deposits/reject', { paymentId, reason }));
   }
 
   async approveWithdrawal(withdrawalId: string): Promise<JsonMap> {
-    return copiedObject(await this.api.post('/api/admin/finance/withdrawals/approve', { withdrawalId }));
+    return reviewAnswer(await this.api.post('/api/admin/finance/withdrawals/approve', { withdrawalId }));
   }
 
   async rejectWithdrawal(withdrawalId: string, reason: string): Promise<JsonMap> {
-    return copiedObject(
+    return reviewAnswer(
       await this.api.post('/api/admin/finance/withdrawals/reject', { withdrawalId, reason }),
     );
   }
@@ -132,14 +134,15 @@ export class AdminService {
       title,
       body: message,
     });
-    if (!isJsonObject(body)) return 0;
-    const count = body.count;
-    if (count === undefined || count === null) return 0;
-    if (typeof count !== 'number' || !Number.isInteger(count)) {
-      throw new TypeError(`Expected the broadcast count as a whole number, got ${typeof count}`);
-    }
-    return count;
+    // Delivered is delivered: an odd count must not invite a re-send to every user.
+    const count = isJsonObject(body) ? body.count : undefined;
+    return typeof count === 'number' && Number.isInteger(count) ? count : 0;
   }
+}
+
+/** The answer of a review as a map; a 2xx body of another shape gives an empty one. */
+function reviewAnswer(body: unknown): JsonMap {
+  return mapCopy(body) ?? {};
 }
 
 /** The review queues come either wrapped ({"deposits": [...]}) or as a bare list. */

@@ -12,4 +12,18 @@ export const TournamentResultsGuard = {
   release(tournamentId: string): void {
     held.delete(tournamentId);
   },
+
+  /**
+   * Holds the id while `open` runs (a results page, until it closes) and releases it after;
+   * answers false, running nothing, when a results screen already holds it.
+   */
+  async whileHeld(tournamentId: string, open: () => Promise<unknown>): Promise<boolean> {
+    if (!TournamentResultsGuard.tryAcquire(tournamentId)) return false;
+    try {
+      await open();
+    } finally {
+      TournamentResultsGuard.release(tournamentId);
+    }
+    return true;
+  },
 };

@@ -6,6 +6,7 @@ import { bodyOf, paramOf, requiredText } from '../../http/input';
 import { type Arena, arenaOf } from './arena';
 import { registerContestAdminRoutes } from './contest_admin_routes';
 import { registerContestCrowdRoute } from './contest_crowd';
+import { registerContestMarketControl } from './contest_market_control';
 import type { Contest } from './contest_model';
 
 export function registerTournamentsRoutes(app: FastifyInstance, context: BackendContext): void {
@@ -76,6 +77,7 @@ export function registerTournamentsRoutes(app: FastifyInstance, context: Backend
 
   registerContestAdminRoutes(app, context, arena);
   registerContestCrowdRoute(context, arena);
+  registerContestMarketControl(context, arena);
 }
 
 /** A contest the user may see: contests of draft events are for admins only. */

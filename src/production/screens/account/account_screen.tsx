@@ -8,7 +8,7 @@ import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
 import {
-  AdminHubScreen,
+  AdminScreen,
   AuthScreen,
   ProfileScreen,
   ReferralScreen,
@@ -32,7 +32,7 @@ export function AccountScreen({ services }: { services: AppServices }) {
           wallet: (onBack) => <WalletScreen services={services} onBack={onBack} />,
           referral: () => <ReferralScreen services={services} />,
           support: () => <SupportScreen services={services} />,
-          admin: () => <AdminHubScreen services={services} />,
+          admin: () => <AdminScreen services={services} />,
           signIn: () => <AuthScreen services={services} startInSignUp={false} />,
         },
       }),

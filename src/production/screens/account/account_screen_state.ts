@@ -1,9 +1,8 @@
 import type { ProfileUser } from '../../../models/profile/profile_user';
 import type { AuthService } from '../../../services/auth/auth_service';
 import type { ProfileService } from '../../../services/profile/profile_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 
 export const accountLoadError = 'Unable to load your account.';
 
@@ -32,13 +31,8 @@ export function isAdminRole(role: string): boolean {
 }
 
 /** The account hub: who is signed in, the way to each account page, and sign-out. */
-export class AccountScreenState extends ScreenState {
+export class AccountScreenState extends LoadingScreenState {
   user: ProfileUser | null = null;
-  /** Only the first load shows the spinner; nothing raises it again. */
-  loading = true;
-  error: string | null = null;
-
-  private readonly loads = new NewestLoad();
 
   constructor(private readonly deps: AccountDeps) {
     super();
@@ -52,20 +46,16 @@ export class AccountScreenState extends ScreenState {
     return this.user !== null && isAdminRole(this.user.role);
   }
 
-  /** Leaves what is on screen in place until the fetch ends; a held record survives a failure. */
-  async load(): Promise<void> {
-    const isNewest = this.loads.begin();
-    try {
-      const { profile } = await this.deps.profile.getProfile();
-      if (!this.mounted || !isNewest()) return;
-      this.user = profile;
-      this.error = null;
-    } catch {
-      if (!this.mounted || !isNewest()) return;
-      this.error = accountLoadError;
-    }
-    this.loading = false;
-    this.notify();
+  /** Only the first load shows the spinner; a held record survives a failure. */
+  load(): Promise<void> {
+    return this.loadShown(
+      () => this.deps.profile.getProfile(),
+      ({ profile }) => {
+        this.user = profile;
+      },
+      () => accountLoadError,
+      false,
+    );
   }
 
   /** Opens one account page; whatever it answers, nothing is reloaded. */

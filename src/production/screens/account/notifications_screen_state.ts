@@ -4,10 +4,9 @@ import type { AdminService } from '../../../services/admin/admin_service';
 import type { NotificationService } from '../../../services/notifications/notification_service';
 import { notificationTarget } from '../../../services/notifications/notification_target';
 import type { TournamentService } from '../../../services/tournaments/tournament_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 
 export const inboxSentences = {
   load: 'We couldn’t load your notifications. Please try again.',
@@ -36,13 +35,10 @@ export interface InboxDeps {
 }
 
 /** The player's inbox: what it fetched, read marks, and where each item leads. */
-export class NotificationsScreenState extends ScreenState {
+export class NotificationsScreenState extends LoadingScreenState {
   notifications: readonly AppNotification[] = [];
-  loading = true;
   markingAll = false;
-  error: string | null = null;
 
-  private readonly loads = new NewestLoad();
   /** One opening at a time: a second tap while the first fetches would push a second page. */
   private opening = false;
 
@@ -59,24 +55,15 @@ export class NotificationsScreenState extends ScreenState {
   }
 
   /** Never fails towards its caller. */
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const isNewest = this.loads.begin();
-    if (showLoading && this.mounted) {
-      this.loading = true;
-      this.error = null;
-      this.notify();
-    }
-    try {
-      const list = await this.deps.notifications.list();
-      if (!this.mounted || !isNewest()) return;
-      this.notifications = list;
-      this.error = null;
-    } catch {
-      if (!this.mounted || !isNewest()) return;
-      this.error = inboxSentences.load;
-    }
-    this.loading = false;
-    this.notify();
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.loadShown(
+      () => this.deps.notifications.list(),
+      (list) => {
+        this.notifications = list;
+      },
+      () => inboxSentences.load,
+      showLoading,
+    );
   }
 
   /** Marks one read here; the list is not reloaded. */

@@ -1,8 +1,7 @@
 import type { Profile } from '../../../models/profile/profile';
 import type { ProfileService } from '../../../services/profile/profile_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 
 export const profileLoadError = 'Unable to load your profile.';
 
@@ -14,12 +13,8 @@ export interface ProfileDeps {
 }
 
 /** The player's record; a failed reload over a held record is silent. */
-export class ProfileScreenState extends ScreenState {
+export class ProfileScreenState extends LoadingScreenState {
   record: Profile | null = null;
-  loading = true;
-  error: string | null = null;
-
-  private readonly loads = new NewestLoad();
 
   constructor(private readonly deps: ProfileDeps) {
     super();
@@ -29,23 +24,15 @@ export class ProfileScreenState extends ScreenState {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const isNewest = this.loads.begin();
-    if (this.mounted) {
-      this.loading = true;
-      this.error = null;
-      this.notify();
-    }
-    try {
-      const record = await this.deps.profile.getProfile();
-      if (!this.mounted || !isNewest()) return;
-      this.record = record;
-    } catch {
-      if (!this.mounted || !isNewest()) return;
-      this.error = profileLoadError;
-    }
-    this.loading = false;
-    this.notify();
+  load(): Promise<void> {
+    return this.loadShown(
+      () => this.deps.profile.getProfile(),
+      (record) => {
+        this.record = record;
+      },
+      () => profileLoadError,
+      true,
+    );
   }
 
   /** Reloads once when the picker reports a change, so the new avatar comes from the backend. */

@@ -1,9 +1,8 @@
 import type { Clipboard } from '../../../platform/clipboard';
 import { buildInviteLink } from '../../../services/referral/referral_links';
 import type { ReferralService } from '../../../services/referral/referral_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { Messenger } from '../../../toolkit/messenger_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 import { type ReferralView, referralView } from './referral_summary';
 
 export const referralLoadError = 'Unable to load your referral details.';
@@ -18,13 +17,8 @@ export interface ReferralDeps {
 }
 
 /** The referral summary, and copying the code or an invitation to the clipboard. */
-export class ReferralScreenState extends ScreenState {
+export class ReferralScreenState extends LoadingScreenState {
   summary: ReferralView | null = null;
-  /** Only the first load shows the spinner. */
-  loading = true;
-  error: string | null = null;
-
-  private readonly loads = new NewestLoad();
 
   constructor(private readonly deps: ReferralDeps) {
     super();
@@ -34,20 +28,16 @@ export class ReferralScreenState extends ScreenState {
     void this.load();
   }
 
-  /** What is on screen stays until the fetch ends; a failure then hides the summary. */
-  async load(): Promise<void> {
-    const isNewest = this.loads.begin();
-    try {
-      const summary = referralView(await this.deps.referral.getSummary());
-      if (!this.mounted || !isNewest()) return;
-      this.summary = summary;
-      this.error = null;
-    } catch {
-      if (!this.mounted || !isNewest()) return;
-      this.error = referralLoadError;
-    }
-    this.loading = false;
-    this.notify();
+  /** Only the first load shows the spinner; a failure then hides the summary. */
+  load(): Promise<void> {
+    return this.loadShown(
+      async () => referralView(await this.deps.referral.getSummary()),
+      (summary) => {
+        this.summary = summary;
+      },
+      () => referralLoadError,
+      false,
+    );
   }
 
   /** The code exactly as the summary holds it. */

@@ -1,8 +1,7 @@
 import type { Tournament } from '../../../models/tournament';
 import type { TournamentService } from '../../../services/tournaments/tournament_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 
 export const catalogLoadFailedSentence = 'Unable to load contests. Please try again.';
 
@@ -35,13 +34,9 @@ export function catalogContests(contests: readonly Tournament[]): Tournament[] {
 }
 
 /** Every contest open for entry or live, whatever its event, and the way into its lobby. */
-export class ContestCatalogScreenState extends ScreenState {
+export class ContestCatalogScreenState extends LoadingScreenState {
   contests: readonly Tournament[] = [];
-  loading = true;
-  error: string | null = null;
   tab: CatalogTab = 'discover';
-
-  private readonly loads = new NewestLoad();
 
   constructor(private readonly deps: ContestCatalogDeps) {
     super();
@@ -56,21 +51,15 @@ export class ContestCatalogScreenState extends ScreenState {
   }
 
   /** Loads the list; only the newest load's answer is applied. Never rejects. */
-  async load(): Promise<void> {
-    const isNewest = this.loads.begin();
-    this.loading = true;
-    this.error = null;
-    this.notify();
-    try {
-      const contests = await this.deps.tournaments.list();
-      if (!this.mounted || !isNewest()) return;
-      this.contests = contests;
-    } catch {
-      if (!this.mounted || !isNewest()) return;
-      this.error = catalogLoadFailedSentence;
-    }
-    this.loading = false;
-    this.notify();
+  load(): Promise<void> {
+    return this.loadShown(
+      () => this.deps.tournaments.list(),
+      (contests) => {
+        this.contests = contests;
+      },
+      () => catalogLoadFailedSentence,
+      true,
+    );
   }
 
   selectTab(tab: CatalogTab): void {

@@ -1,8 +1,7 @@
 import type { Tournament } from '../../../models/tournament';
 import type { TournamentService } from '../../../services/tournaments/tournament_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 
 export const myTournamentsPollMs = 10_000;
 export const myTournamentsLoadError = 'Unable to load your tournaments.';
@@ -38,12 +37,9 @@ export interface MyTournamentsDeps {
 }
 
 /** The player's joined contests, polled every 10 s, each opened where it can be acted on. */
-export class MyTournamentsScreenState extends ScreenState {
+export class MyTournamentsScreenState extends LoadingScreenState {
   tournaments: readonly Tournament[] = [];
-  loading = true;
-  error: string | null = null;
 
-  private readonly loads = new NewestLoad();
   private refreshToken: number;
   private opening = false;
 
@@ -68,25 +64,16 @@ export class MyTournamentsScreenState extends ScreenState {
   }
 
   /** The refresh button shows the spinner; polls, pull-down and the parent's signal don't. */
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const isNewest = this.loads.begin();
-    if (showLoading && this.mounted) {
-      this.loading = true;
-      this.error = null;
-      this.notify();
-    }
-    try {
-      const tournaments = await this.deps.tournaments.myTournaments();
-      if (!this.mounted || !isNewest()) return;
-      this.tournaments = tournaments;
-      this.error = null;
-    } catch {
-      if (!this.mounted || !isNewest()) return;
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.loadShown(
+      () => this.deps.tournaments.myTournaments(),
+      (tournaments) => {
+        this.tournaments = tournaments;
+      },
       // The last list stays in memory and comes back with the next successful load.
-      this.error = myTournamentsLoadError;
-    }
-    this.loading = false;
-    this.notify();
+      () => myTournamentsLoadError,
+      showLoading,
+    );
   }
 
   items(section: MyTournamentsSection): Tournament[] {

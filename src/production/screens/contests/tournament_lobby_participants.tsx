@@ -8,8 +8,8 @@ import Typography from '@mui/material/Typography';
 import { lenientNumber } from '../../../core/json/value_forms';
 import { CaptionedValue } from '../../widgets/captioned_value';
 import { fixedMoney, rowText, signedMoney } from '../../widgets/contest_figures';
-import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
 import { VirtualRows } from '../../widgets/virtual_rows';
+import { ContestPlayerIdentity } from './contest_player_identity';
 import { lobbyColors } from './tournament_lobby_colors';
 import type { TournamentLobbyScreenState } from './tournament_lobby_screen_state';
 import { isOwnRow, participantActivity, participantName } from './tournament_lobby_texts';
@@ -139,37 +139,13 @@ export function ParticipantTile({ row, own }: { row: Row; own: boolean }) {
         >
           #{rank}
         </Typography>
-        <QuintrelAvatar
-          avatarType={rowText(row, 'avatarType') ?? 'ANIMATED'}
-          avatarKey={rowText(row, 'avatarKey') ?? 'trader'}
-          avatarUrl={rowText(row, 'avatarUrl')}
-          size={36}
+        <ContestPlayerIdentity
+          row={row}
+          name={participantName(row)}
+          activity={participantActivity(row)}
+          isViewer={own}
+          badgeColor={lobbyColors.gain}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-              {participantName(row)}
-            </Typography>
-            {own && (
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 10,
-                  fontWeight: 900,
-                  px: 0.75,
-                  borderRadius: '6px',
-                  color: '#0B1A10',
-                  bgcolor: lobbyColors.gain,
-                }}
-              >
-                YOU
-              </Box>
-            )}
-          </Box>
-          <Typography noWrap sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.65)' }}>
-            {participantActivity(row)}
-          </Typography>
-        </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             sx={{ fontSize: 14, fontWeight: 800, color: total >= 0 ? lobbyColors.gain : lobbyColors.loss }}

@@ -289,15 +289,12 @@ export class TournamentLobbyScreenState extends ScreenState {
     const { navigator, pageKey, pages } = this.deps;
     if (!this.mounted || this.resultsOpened || this.options.openedFromTrading) return;
     if (!navigator.isCurrent(pageKey)) return;
-    if (!TournamentResultsGuard.tryAcquire(this.id)) return;
-    this.resultsOpened = true;
-    const id = this.id;
-    try {
-      // Resolves once the results page closes; the lobby itself is gone by then.
-      await navigator.pushReplacement(pages.results(id, rowText(this.entry, 'userId') ?? undefined));
-    } finally {
-      TournamentResultsGuard.release(id);
-    }
+    const results = pages.results(this.id, rowText(this.entry, 'userId') ?? undefined);
+    // Resolves once the results page closes; the lobby itself is gone by then.
+    await TournamentResultsGuard.whileHeld(this.id, () => {
+      this.resultsOpened = true;
+      return navigator.pushReplacement(results);
+    });
   }
 
   async joinContest(): Promise<void> {

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { lenientNumber } from '../../../core/json/value_forms';
 import { CaptionedValue } from '../../widgets/captioned_value';
 import { fixedMoney, rowText, signedMoney } from '../../widgets/contest_figures';
-import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
+import { ContestPlayerIdentity } from './contest_player_identity';
 import type { TournamentResultsScreenState } from './tournament_results_screen_state';
 import { asSent, resultActivity, resultColors, resultName, resultRank } from './tournament_results_texts';
 
@@ -47,37 +47,14 @@ export function ResultTile({ state, row }: { state: TournamentResultsScreenState
         >
           #{rank}
         </Typography>
-        <QuintrelAvatar
-          avatarType={rowText(row, 'avatarType') ?? 'ANIMATED'}
-          avatarKey={rowText(row, 'avatarKey') ?? 'trader'}
-          avatarUrl={rowText(row, 'avatarUrl')}
-          size={36}
+        <ContestPlayerIdentity
+          row={row}
+          name={resultName(row)}
+          activity={resultActivity(row)}
+          isViewer={viewer}
+          badgeColor={resultColors.gain}
+          keepSpaces
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-              {resultName(row)}
-            </Typography>
-            {viewer && (
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 10,
-                  fontWeight: 900,
-                  px: 0.75,
-                  borderRadius: '6px',
-                  color: '#0B1A10',
-                  bgcolor: resultColors.gain,
-                }}
-              >
-                YOU
-              </Box>
-            )}
-          </Box>
-          <Typography noWrap sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.65)', whiteSpace: 'pre' }}>
-            {resultActivity(row)}
-          </Typography>
-        </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             sx={{ fontSize: 14, fontWeight: 800, color: total >= 0 ? resultColors.gain : resultColors.loss }}

@@ -2,9 +2,8 @@ import { objectMaps } from '../../../core/json/value_forms';
 import { ApiException } from '../../../core/network/api_client';
 import { TournamentResultsGuard } from '../../../services/tournaments/tournament_results_guard';
 import type { TournamentService } from '../../../services/tournaments/tournament_service';
+import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import { NewestLoad } from '../../../toolkit/newest_load';
-import { ScreenState } from '../../../toolkit/screen_state';
 import { rowText } from '../../widgets/contest_figures';
 
 type Row = Record<string, unknown>;
@@ -28,10 +27,7 @@ export interface ResultsOptions {
  * fetched when their row is unfolded. While open it holds the contest in
  * `TournamentResultsGuard`, unless the page that opened it holds it already.
  */
-export class TournamentResultsScreenState extends ScreenState {
-  loading = true;
-  /** Set when the last load failed; only its presence is shown. */
-  error: string | null = null;
+export class TournamentResultsScreenState extends LoadingScreenState {
   data: Row | null = null;
   viewerId: string | null;
   readonly expandedPlayers = new Set<string>();
@@ -39,7 +35,6 @@ export class TournamentResultsScreenState extends ScreenState {
   readonly loadingPlayers = new Set<string>();
   readonly failedPlayers = new Set<string>();
 
-  private readonly loads = new NewestLoad();
   /** Only what this page acquired is released when it closes. */
   private holdsGuard = false;
   private resultsOf: { data: Row | null; rows: readonly Row[] } = { data: null, rows: [] };
@@ -71,30 +66,22 @@ export class TournamentResultsScreenState extends ScreenState {
     return this.resultsOf.rows;
   }
 
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const isNewest = this.loads.begin();
-    if (showLoading && this.mounted) {
-      this.loading = true;
-      this.error = null;
-      this.notify();
-    }
-    const { tournaments } = this.deps;
+  /** On failure `error` holds the error's name; only its presence is shown. */
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const given = this.options.userId ?? null;
-    try {
-      const [data, viewerId] = await Promise.all([
-        tournaments.results(this.tournamentId),
-        given !== null ? Promise.resolve(given) : this.entryUserId(),
-      ]);
-      if (!this.mounted || !isNewest()) return;
-      this.data = data;
-      this.viewerId = viewerId;
-      this.error = null;
-    } catch (error) {
-      if (!this.mounted || !isNewest()) return;
-      this.error = error instanceof Error ? error.name : 'Error';
-    }
-    this.loading = false;
-    this.notify();
+    return this.loadShown(
+      () =>
+        Promise.all([
+          this.deps.tournaments.results(this.tournamentId),
+          given !== null ? Promise.resolve(given) : this.entryUserId(),
+        ]),
+      ([data, viewerId]) => {
+        this.data = data;
+        this.viewerId = viewerId;
+      },
+      (error) => (error instanceof Error ? error.name : 'Error'),
+      showLoading,
+    );
   }
 
   /** The viewer's id from their entry; null for a player who took no part. */

@@ -1,10 +1,9 @@
 // Fake services for the home shell's state tests: every call answers from a script the test
 // can change, and every subscription is counted so a closed shell can be seen to leave none.
 import { vi } from 'vitest';
-import { Broadcast } from '../../../core/events/broadcast';
-import { ValueNotifier } from '../../../core/events/value_notifier';
 import { AuthUser } from '../../../models/auth_user';
 import { RealtimeMessage } from '../../../services/realtime/realtime_service';
+import { CountedBroadcast, CountedNotifier } from '../../../testing/counted_listenables';
 import { FakeAppLifecycle } from '../../../testing/fake_app_lifecycle';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
@@ -42,37 +41,6 @@ export function user(id: string): AuthUser {
 
 export function message(type: string): RealtimeMessage {
   return new RealtimeMessage(type, {});
-}
-
-/** A broadcast that knows how many of its subscriptions are still open. */
-export class CountedBroadcast<T> extends Broadcast<T> {
-  open = 0;
-  override listen(listener: (event: T) => void): () => void {
-    const cancel = super.listen(listener);
-    this.open += 1;
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
-      this.open -= 1;
-      cancel();
-    };
-  }
-}
-
-export class CountedNotifier<T> extends ValueNotifier<T> {
-  open = 0;
-  override listen(listener: (value: T) => void): () => void {
-    const cancel = super.listen(listener);
-    this.open += 1;
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
-      this.open -= 1;
-      cancel();
-    };
-  }
 }
 
 export function fakeHomeServices() {

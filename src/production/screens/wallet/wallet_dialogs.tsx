@@ -11,7 +11,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { showDialog } from '../../../toolkit/dialogs';
 import type { NavigatorController } from '../../../toolkit/navigator_controller';
 import type { ScreenState } from '../../../toolkit/screen_state';
@@ -23,6 +23,7 @@ import {
   payoutMethodTypes,
 } from './payout_method_dialog_state';
 import { payoutMethodId, payoutMethodLines } from './payout_methods';
+import type { RequestDialogState } from './request_dialog_state';
 import type { WalletDialogs } from './wallet_screen_state';
 import { walletColors } from './wallet_style';
 import type { WithdrawDialogState } from './withdraw_dialog_state';
@@ -34,37 +35,34 @@ function useDialogState(state: ScreenState): void {
 const cancelButton = { color: walletColors.muted } as const;
 const filledButton = { bgcolor: walletColors.accentFill } as const;
 
+/** A form dialog bound to its request's state; it cannot be dismissed while the request runs. */
+function showRequestDialog<R>(
+  navigator: NavigatorController,
+  dialog: RequestDialogState<R>,
+  labelledBy: string,
+  form: (onCancel: () => void) => ReactNode,
+): Promise<unknown> {
+  return showDialog<unknown>(
+    navigator,
+    (close) => {
+      dialog.attach(close);
+      return form(() => close());
+    },
+    { 'aria-labelledby': labelledBy, canDismiss: () => !dialog.busy, fullWidth: true, scroll: 'paper' },
+  );
+}
+
 /** The dialogs shown over `navigator`; a dialog whose request runs cannot be dismissed. */
 export function walletDialogs(navigator: NavigatorController): WalletDialogs {
   return {
     withdraw: (dialog) =>
-      showDialog<unknown>(
-        navigator,
-        (close) => {
-          dialog.attach(close);
-          return <WithdrawDialog state={dialog} onCancel={() => close()} />;
-        },
-        {
-          'aria-labelledby': 'withdraw-title',
-          canDismiss: () => !dialog.busy,
-          fullWidth: true,
-          scroll: 'paper',
-        },
-      ),
+      showRequestDialog(navigator, dialog, 'withdraw-title', (onCancel) => (
+        <WithdrawDialog state={dialog} onCancel={onCancel} />
+      )),
     addPayoutMethod: (dialog) =>
-      showDialog<unknown>(
-        navigator,
-        (close) => {
-          dialog.attach(close);
-          return <PayoutMethodDialog state={dialog} onCancel={() => close()} />;
-        },
-        {
-          'aria-labelledby': 'payout-title',
-          canDismiss: () => !dialog.busy,
-          fullWidth: true,
-          scroll: 'paper',
-        },
-      ),
+      showRequestDialog(navigator, dialog, 'payout-title', (onCancel) => (
+        <PayoutMethodDialog state={dialog} onCancel={onCancel} />
+      )),
     confirmCancel: () =>
       showDialog<boolean>(
         navigator,

@@ -1,0 +1,149 @@
+// A trading terminal over fake services and a real navigator, for its state tests.
+import { vi } from 'vitest';
+import { Broadcast } from '../../../core/events/broadcast';
+import {
+  CompletedTrade,
+  ContestLeaderboard,
+  LiveContest,
+  MarketCandle,
+  Tournament,
+  TradingPosition,
+} from '../../../models';
+import { RealtimeMessage } from '../../../services/realtime/realtime_message';
+import type { RealtimeConnectionState } from '../../../services/realtime/realtime_service';
+import { MessengerController } from '../../../toolkit/messenger_controller';
+import { NavigatorController } from '../../../toolkit/navigator_controller';
+import { namedPage } from '../auth/auth_test_fixture';
+import { TradingScreenState } from './trading_screen_state';
+
+export const tradingNow = new Date('2025-03-01T12:00:00Z');
+
+/** A broadcast that counts its open subscriptions. */
+export class CountedBroadcast<T> extends Broadcast<T> {
+  open = 0;
+  override listen(listener: (event: T) => void): () => void {
+    const cancel = super.listen(listener);
+    this.open += 1;
+    let active = true;
+    return () => {
+      if (active) this.open -= 1;
+      active = false;
+      cancel();
+    };
+  }
+}
+
+export const contest = (fields: Record<string, unknown> = {}) =>
+  Tournament.fromJson({
+    id: 't1',
+    name: 'Live Mega',
+    status: 'LIVE',
+    allowedAsset: 'BTC',
+    durationSeconds: 3600,
+    startsAt: '2025-03-01T11:30:00Z',
+    endsAt: '2025-03-01T12:30:00Z',
+    ...fields,
+  });
+
+export const position = (fields: Record<string, unknown> = {}) =>
+  TradingPosition.fromJson({ virtualCash: 10000, position: 0, averageEntry: 0, markPrice: 100, ...fields });
+
+export const candle = (close: number, fields: Record<string, unknown> = {}) =>
+  MarketCandle.fromJson({ open: close, high: close + 1, low: close - 1, close, ...fields });
+
+export const trade = (id: string, fields: Record<string, unknown> = {}) =>
+  CompletedTrade.fromJson({
+    id,
+    asset: 'BTC',
+    totalQuantity: 0.1,
+    averageEntry: 100,
+    averageExit: 110,
+    realizedPnl: 1,
+    executionCount: 2,
+    openedAt: '2025-03-01T11:40:00Z',
+    closedAt: '2025-03-01T11:50:00Z',
+    ...fields,
+  });
+
+export const live = (tournamentId: string, asset = 'BTC', name = `Contest ${tournamentId}`) =>
+  LiveContest.fromJson({ tournamentId, name, asset, virtualCash: 10000, position: 0, totalPnl: 0 });
+
+export const board = (fields: Record<string, unknown> = {}) =>
+  ContestLeaderboard.fromJson({ mode: 'LIVE', entries: [], ...fields });
+
+export const priceMessage = (asset: string, price: unknown) =>
+  new RealtimeMessage('market.price', { asset, price });
+
+type Answer<T> = (...args: string[]) => Promise<T>;
+
+export interface TradingAnswers {
+  contest?: Answer<Tournament>;
+  board?: Answer<ContestLeaderboard>;
+  position?: Answer<TradingPosition>;
+  price?: Answer<number>;
+  trades?: Answer<CompletedTrade[]>;
+  live?: Answer<LiveContest[]>;
+  candles?: Answer<MarketCandle[]>;
+}
+
+export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1') {
+  const services = {
+    tournaments: {
+      get: vi.fn(answers.contest ?? (async (id: string) => contest({ id }))),
+      leaderboardView: vi.fn(answers.board ?? (async () => board())),
+    },
+    trading: {
+      position: vi.fn(answers.position ?? (async () => position())),
+      price: vi.fn(answers.price ?? (async () => 100)),
+      completedTrades: vi.fn(answers.trades ?? (async () => [])),
+      liveContests: vi.fn(answers.live ?? (async () => [live('t1')])),
+    },
+    marketChart: { candles: vi.fn(answers.candles ?? (async () => [candle(100)])) },
+  };
+  const realtime = {
+    messages: new CountedBroadcast<RealtimeMessage>(),
+    connectionState: new CountedBroadcast<RealtimeConnectionState>(),
+    currentState: 'connecting' as RealtimeConnectionState,
+    connect: vi.fn(),
+  };
+  const frames: Array<() => void> = [];
+  const scheduleFrame = (callback: () => void) => {
+    frames.push(callback);
+    return () => frames.splice(frames.indexOf(callback) >>> 0, 1);
+  };
+  const navigator = new NavigatorController(namedPage('below'));
+  void navigator.push(namedPage('terminal'));
+  const pageKey = navigator.routes.at(-1)?.key ?? '';
+  const messenger = new MessengerController();
+  const pages = {
+    results: vi.fn((id: string) => namedPage(`results ${id}`)),
+    lobby: vi.fn((shown: Tournament) => namedPage(`lobby ${shown.id}`)),
+  };
+  const state = new TradingScreenState(
+    { ...services, realtime, navigator, pageKey, messenger, pages, scheduleFrame },
+    tournamentId,
+  );
+  const renders = vi.fn();
+  state.subscribe(renders);
+  /** Runs the animation frames asked for so far. */
+  const runFrames = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
+  return { state, services, realtime, navigator, pageKey, messenger, pages, renders, frames, runFrames };
+}
+
+/** Lets pending promise callbacks run (fake timers stay put). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** A promise the test resolves or rejects by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
