@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import type { AppServices } from '../app_services';
 import { useScreenState } from '../toolkit/use_screen_state';
 import { WebAuthGuardState } from './web_auth_guard_state';
@@ -17,7 +17,9 @@ export function WebAuthGuard({ services, onSignInRequired, children }: WebAuthGu
   const state = useScreenState(
     () => new WebAuthGuardState({ tokenStore: services.tokenStore, auth: services.auth, onSignInRequired }),
   );
-  if (state.authenticated) return children;
+  // The guarded page is built in slices between frames rather than as one long task.
+  const pageShown = useDeferredValue(state.authenticated === true);
+  if (state.authenticated && pageShown) return children;
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
       {state.authenticated === null && <CircularProgress aria-label="Checking sign-in" />}

@@ -2,7 +2,7 @@
 // has answered, a mandatory update replaces it, an optional one shows a notice above it.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { deviceAppLifecycle } from '../../platform/app_lifecycle';
 import type { AppUpdateService } from '../../services/app_update/app_update_service';
 import { useScreenState } from '../../toolkit/use_screen_state';
@@ -21,7 +21,10 @@ export function AppUpdateGate({ updateService, children }: AppUpdateGateProps) {
     () => new AppUpdateGateState({ service: updateService, lifecycle: deviceAppLifecycle() }),
   );
   const view = gate.view;
-  if (view.kind === 'loading') return <UpdateLoadingView />;
+  // The first build of the app is the heaviest render of a run: as a deferred update React
+  // builds it in slices between frames instead of one long task that blocks input.
+  const appShown = useDeferredValue(view.kind !== 'loading');
+  if (view.kind === 'loading' || (!appShown && view.kind !== 'mandatory')) return <UpdateLoadingView />;
   if (view.kind === 'mandatory') {
     return (
       <MandatoryUpdateScreen

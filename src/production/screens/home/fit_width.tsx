@@ -10,13 +10,14 @@ export function FitWidth({ children, align = 'center' }: { children: ReactNode; 
     const box = outer.current;
     const line = inner.current;
     if (!box || !line) return;
-    // A transform leaves the line's own width as it is, so measuring never feeds back.
+    if (typeof ResizeObserver === 'undefined') return;
+    // A transform leaves the line's own width as it is, so measuring never feeds back. The
+    // observer's first report comes after the browser's own layout: measuring here instead
+    // would force one extra layout of the whole page per line.
     const measure = () => {
       const needed = line.scrollWidth;
       setScale(needed > box.clientWidth && needed > 0 ? box.clientWidth / needed : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(line);

@@ -1,6 +1,6 @@
 // The signed-in shell: four tabs kept alive under one bottom navigation bar.
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
@@ -51,17 +51,16 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
         initialTab,
       ),
   );
-  const tabs: ReactNode[] = [
-    <HomeTab key="home" state={state} />,
-    <MyTournamentsScreen
-      key="tournaments"
-      services={services}
-      onBrowse={state.browse}
-      refreshToken={state.myTournamentsRefresh}
-    />,
-    <WalletScreen key="wallet" services={services} />,
-    <AccountScreen key="account" services={services} />,
-  ];
+  // The other tabs are built once per change of their own inputs, so the home tab's frequent
+  // updates (prices, countdown-driven reloads) do not re-render three hidden screens.
+  const { browse, myTournamentsRefresh } = state;
+  const tournamentsTab = useMemo(
+    () => <MyTournamentsScreen services={services} onBrowse={browse} refreshToken={myTournamentsRefresh} />,
+    [services, browse, myTournamentsRefresh],
+  );
+  const walletTab = useMemo(() => <WalletScreen services={services} />, [services]);
+  const accountTab = useMemo(() => <AccountScreen services={services} />, [services]);
+  const tabs: ReactNode[] = [<HomeTab key="home" state={state} />, tournamentsTab, walletTab, accountTab];
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
