@@ -1,6 +1,6 @@
 // The signed-in shell: four tabs kept alive under one bottom navigation bar.
 import Box from '@mui/material/Box';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
@@ -60,6 +60,8 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
   );
   const walletTab = useMemo(() => <WalletScreen services={services} />, [services]);
   const accountTab = useMemo(() => <AccountScreen services={services} />, [services]);
+  // The tabs not shown first are built right after the first paint, in a background render.
+  const hiddenTabsBuilt = useDeferredValue(true, false);
   const tabs: ReactNode[] = [<HomeTab key="home" state={state} />, tournamentsTab, walletTab, accountTab];
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}>
@@ -82,7 +84,7 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
                 visibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {tab}
+              {(shown || hiddenTabsBuilt) && tab}
             </Box>
           );
         })}
