@@ -1,18 +1,14 @@
 // While the release check holds the first page back, fetch the artwork (and, for a
 // page that loads on first use, the code) it shows, so it paints as soon as the check
-// answers. Only the pages an app start can open are listed.
+// answers. Only the pages an app start can open are listed; index.html itself starts
+// the sign-in pages' logo, beside the code.
 import { preload } from 'react-dom';
-import { logoAsset, splashImagePath } from './artwork';
+import { splashImagePath } from './artwork';
 import type { RouteTarget } from './routes';
 import { HomeScreen } from './screens/pages';
 
 export function prefetchPage(target: RouteTarget): void {
   switch (target.page) {
-    case 'signIn':
-    case 'signUp':
-    case 'resetPassword':
-      preload(logoAsset, { as: 'image' });
-      return;
     case 'splash':
       preload(splashImagePath, { as: 'image' });
       return;
