@@ -11,6 +11,7 @@ import { buildServer } from '../local-backend/src/server';
 import { serveStatic } from '../scripts/serve_static';
 import { buildBarePage } from './bare_build';
 import { initialJavaScript } from './bundle_size';
+import { runCandlePageBenches } from './candle_chart';
 import { judgedPages } from './judged_pages';
 import { leaderboardBench, printLeaderboardBench } from './leaderboard_rows';
 import { printLighthouse } from './lighthouse_report';
@@ -64,6 +65,9 @@ try {
       runs: lighthouseRuns,
       signIn: signInPlayer,
     });
+
+    // The candle chart beside lightweight-charts, and a realtime burst at the terminal.
+    await runCandlePageBenches(join(workDir, 'candle'));
 
     // Each of its measurements seeds the backend afresh, so it runs last.
     printLeaderboardBench(

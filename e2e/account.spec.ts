@@ -5,14 +5,13 @@ import {
   type Account,
   backendUrl,
   resetBackend,
+  seededAdmin,
   seededPlayer,
   signIn,
   storedTokens,
-  storeTokensBeforeLoad,
 } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
-
-const seededAdmin: Account = { email: 'admin@quintrel.test', password: 'Admin123!' };
 
 // A 1×1 PNG.
 const tinyPng = Buffer.from(
@@ -25,9 +24,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openHome(page: Page, account: Account = seededPlayer) {
-  await storeTokensBeforeLoad(page, await signIn(page.request, account));
-  await page.goto('/app/home');
-  await expect(screens.home(page)).toBeVisible();
+  await openSignedIn(page, '/app/home', screens.home, await signIn(page.request, account));
 }
 
 async function openAccountTab(page: Page) {

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendUrl, resetBackend, signIn, storeTokensBeforeLoad } from './support/control';
+import { backendCall } from './support/backend_calls';
+import { resetBackend, signIn } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 interface ContestJson {
@@ -19,19 +21,16 @@ test('the catalogue lists every open and live contest, live first, and opens its
   request,
 }, testInfo) => {
   const tokens = await signIn(request);
-  const answer = await request.get(`${backendUrl}/api/tournaments`, {
-    headers: { authorization: `Bearer ${tokens.accessToken}` },
+  const all: ContestJson[] = await backendCall(request, 'GET', '/api/tournaments', {
+    token: tokens.accessToken,
   });
-  const all: ContestJson[] = await answer.json();
   const byStart = (a: ContestJson, b: ContestJson) => Date.parse(a.startsAt) - Date.parse(b.startsAt);
   const live = all.filter((c) => c.status === 'LIVE').sort(byStart);
   const open = all.filter((c) => c.status === 'OPEN').sort(byStart);
   expect(live.length).toBeGreaterThan(0);
   expect(open.length).toBeGreaterThan(0);
 
-  await storeTokensBeforeLoad(page, tokens);
-  await page.goto('/app/tournaments');
-  await expect(screens.contestCatalog(page)).toBeVisible();
+  await openSignedIn(page, '/app/tournaments', screens.contestCatalog, tokens);
   const cards = page.getByRole('tabpanel', { name: 'DISCOVER' }).getByRole('article');
   await expect(cards).toHaveCount(live.length + open.length);
   const names = await cards.getByRole('heading', { level: 2 }).allTextContents();

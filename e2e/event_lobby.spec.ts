@@ -1,13 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import {
-  armFault,
-  backendUrl,
-  resetBackend,
-  signIn,
-  storeTokensBeforeLoad,
-  type Tokens,
-} from './support/control';
+import { backendCall, control } from './support/backend_calls';
+import { armFault, resetBackend, signIn, type Tokens } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 const eventName = 'Journey Cup';
@@ -39,36 +34,12 @@ interface ScheduledEvent {
   tournaments: { id: string; name: string }[];
 }
 
-async function call(
-  request: APIRequestContext,
-  method: 'GET' | 'POST' | 'PATCH',
-  path: string,
-  token?: string,
-  data?: unknown,
-) {
-  const response = await request.fetch(`${backendUrl}${path}`, {
-    method,
-    ...(data === undefined ? {} : { data }),
-    ...(token ? { headers: { authorization: `Bearer ${token}` } } : {}),
-  });
-  if (!response.ok())
-    throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
-
 async function scheduleEvent(request: APIRequestContext): Promise<ScheduledEvent> {
-  return call(request, 'POST', '/__control/events', undefined, {
-    name: eventName,
-    startsInSeconds: 7200,
-    contests,
-  });
+  return control(request, '/events', { name: eventName, startsInSeconds: 7200, contests });
 }
 
 async function openLobby(page: Page, request: APIRequestContext): Promise<Tokens> {
-  const tokens = await signIn(request);
-  await storeTokensBeforeLoad(page, tokens);
-  await page.goto('/app/home');
-  await expect(screens.home(page)).toBeVisible();
+  const tokens = await openSignedIn(page, '/app/home', screens.home, await signIn(request));
   await page
     .getByRole('article', { name: eventName })
     .getByRole('button', { name: 'JOIN MEGA CONTEST' })
@@ -90,17 +61,22 @@ async function confirmJoin(page: Page, name: string) {
 }
 
 async function entryFeesPaid(request: APIRequestContext, tokens: Tokens, contestId: string) {
-  const ledger: { type: string; referenceId?: string }[] = await call(
+  const ledger: { type: string; referenceId?: string }[] = await backendCall(
     request,
     'GET',
     '/api/wallet/ledger',
-    tokens.accessToken,
+    {
+      token: tokens.accessToken,
+    },
   );
   return ledger.filter((line) => line.type === 'TOURNAMENT_ENTRY' && line.referenceId === contestId).length;
 }
 
 async function balance(request: APIRequestContext, tokens: Tokens): Promise<number> {
-  return Number((await call(request, 'GET', '/api/wallet/account', tokens.accessToken)).availableBalance);
+  return Number(
+    (await backendCall(request, 'GET', '/api/wallet/account', { token: tokens.accessToken }))
+      .availableBalance,
+  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -186,7 +162,8 @@ test('dismissing the join dialog sends nothing', async ({ page, request }) => {
   await expect(joinButton(page, 'Journey Mega')).toBeEnabled();
   expect(await entryFeesPaid(request, tokens, megaId)).toBe(0);
   expect(
-    (await call(request, 'GET', `/api/tournaments/${megaId}`, tokens.accessToken))._count.participants,
+    (await backendCall(request, 'GET', `/api/tournaments/${megaId}`, { token: tokens.accessToken }))._count
+      .participants,
   ).toBe(0);
 });
 
@@ -234,7 +211,8 @@ test('a join whose answer is lost is retried into the same entry with one debit'
   expect(await entryFeesPaid(request, tokens, megaId)).toBe(1);
   expect(await balance(request, tokens)).toBe(before - 100);
   expect(
-    (await call(request, 'GET', `/api/tournaments/${megaId}`, tokens.accessToken))._count.participants,
+    (await backendCall(request, 'GET', `/api/tournaments/${megaId}`, { token: tokens.accessToken }))._count
+      .participants,
   ).toBe(1);
 });
 
@@ -243,8 +221,9 @@ test('a realtime update of the event reloads the lobby', async ({ page, request 
   await openLobby(page, request);
   const admin = await signIn(request, { email: 'admin@quintrel.test', password: 'Admin123!' });
 
-  await call(request, 'PATCH', `/api/admin/events/${event.id}`, admin.accessToken, {
-    name: 'Journey Cup Finals',
+  await backendCall(request, 'PATCH', `/api/admin/events/${event.id}`, {
+    token: admin.accessToken,
+    data: { name: 'Journey Cup Finals' },
   });
   // Well before the 15 s reload: only the realtime message can bring the new name this soon.
   await expect(page.getByRole('heading', { level: 1, name: 'Journey Cup Finals' })).toBeVisible({

@@ -1,25 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { authForm } from './support/auth_helpers';
-import {
-  armFault,
-  backendUrl,
-  resetBackend,
-  seededPlayer,
-  signIn,
-  storeTokensBeforeLoad,
-} from './support/control';
+import { control } from './support/backend_calls';
+import { armFault, backendUrl, resetBackend, seededPlayer } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function control(request: APIRequestContext, path: string, data: unknown = {}) {
-  const response = await request.post(`${backendUrl}/__control${path}`, { data });
-  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
 
 /** A published event with one mega contest, starting `startsInSeconds` of backend time from now. */
 async function scheduleEvent(request: APIRequestContext, name: string, startsInSeconds: number) {
@@ -27,11 +16,7 @@ async function scheduleEvent(request: APIRequestContext, name: string, startsInS
   return { name, contestId: String(event.tournaments[0].id) };
 }
 
-async function openHome(page: Page) {
-  await storeTokensBeforeLoad(page, await signIn(page.request));
-  await page.goto('/app/home');
-  await expect(screens.home(page)).toBeVisible();
-}
+const openHome = (page: Page) => openSignedIn(page, '/app/home', screens.home);
 
 const eventCard = (page: Page, name: string) => page.getByRole('article', { name });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

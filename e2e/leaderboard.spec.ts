@@ -1,28 +1,13 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendUrl, resetBackend, signIn, storeTokensBeforeLoad, type Tokens } from './support/control';
+import { backendCall, contestIdsByName, control } from './support/backend_calls';
+import { backendUrl, resetBackend, signIn, storeTokensBeforeLoad } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data: unknown = {}) {
-  const response = await request.fetch(
-    `${backendUrl}/__control${path}`,
-    method === 'POST' ? { method, data } : { method },
-  );
-  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
-
-async function contestIds(request: APIRequestContext, tokens: Tokens): Promise<Map<string, string>> {
-  const answer = await request.get(`${backendUrl}/api/tournaments`, {
-    headers: { authorization: `Bearer ${tokens.accessToken}` },
-  });
-  const contests: { id: string; name: string }[] = await answer.json();
-  return new Map(contests.map((contest) => [contest.name, contest.id]));
-}
 
 async function choose(page: Page, name: string) {
   await page.getByRole('combobox').click();
@@ -34,11 +19,8 @@ test('the leaderboard switches contests quickly and never shows one contest’s 
   request,
 }, testInfo) => {
   const tokens = await signIn(request);
-  const ids = await contestIds(request, tokens);
-  await storeTokensBeforeLoad(page, tokens);
-  await page.goto('/app/leaderboard');
-
-  await expect(screens.leaderboard(page)).toBeVisible();
+  const ids = await contestIdsByName(request, tokens);
+  await openSignedIn(page, '/app/leaderboard', screens.leaderboard, tokens);
   const combobox = page.getByRole('combobox');
   await expect(combobox).toContainText('Live Mega');
   await expect(page.getByText('LIVE RANKINGS')).toBeVisible();
@@ -52,18 +34,18 @@ test('the leaderboard switches contests quickly and never shows one contest’s 
   // The group contest's rows are held back while the player moves on to the duel.
   const group = ids.get('BTC Winner Takes All');
   const heldPath = `/api/tournaments/${group}/leaderboard`;
-  await control(request, 'POST', '/holds', { path: heldPath, method: 'GET' });
+  await control(request, '/holds', { path: heldPath, method: 'GET' });
   await page.getByRole('combobox').click();
   await expectAccessible(page, 'leaderboard, contest menu');
   await page.getByRole('option', { name: /^BTC Winner Takes All/ }).click();
-  await expect.poll(async () => (await control(request, 'GET', '/holds')).held).toBe(1);
+  await expect.poll(async () => (await backendCall(request, 'GET', '/__control/holds')).held).toBe(1);
   await expect(page.getByRole('progressbar', { name: 'Loading rankings' })).toBeVisible();
   await choose(page, 'SOL Head-to-Head');
   await expect(combobox).toContainText('SOL Head-to-Head');
   await expect(page.getByText('2 ranked')).toBeVisible();
 
   const lateAnswer = page.waitForResponse((answer) => answer.url() === `${backendUrl}${heldPath}`);
-  await control(request, 'POST', '/holds/release');
+  await control(request, '/holds/release');
   await lateAnswer;
   await expect(combobox).toContainText('SOL Head-to-Head');
   await expect(page.getByText('2 ranked')).toBeVisible();
@@ -79,8 +61,8 @@ test('the leaderboard switches contests quickly and never shows one contest’s 
 
 test('a ten-thousand-row leaderboard scrolls to its far end', async ({ page, request }) => {
   const tokens = await signIn(request);
-  const ids = await contestIds(request, tokens);
-  await control(request, 'POST', `/tournaments/${ids.get('Live Mega')}/crowd`, { players: 9994 });
+  const ids = await contestIdsByName(request, tokens);
+  await control(request, `/tournaments/${ids.get('Live Mega')}/crowd`, { players: 9994 });
   await storeTokensBeforeLoad(page, tokens);
   await page.goto('/app/leaderboard');
   await expect(page.getByText('10000 ranked')).toBeVisible();

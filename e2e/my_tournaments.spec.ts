@@ -1,31 +1,17 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import {
-  armFault,
-  backendUrl,
-  resetBackend,
-  signIn,
-  storeTokensBeforeLoad,
-  type Tokens,
-} from './support/control';
+import { backendCall, control } from './support/backend_calls';
+import { armFault, resetBackend, signIn, type Tokens } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function post(request: APIRequestContext, path: string, data: unknown, token?: string) {
-  const response = await request.post(`${backendUrl}${path}`, {
-    data,
-    ...(token ? { headers: { authorization: `Bearer ${token}` } } : {}),
-  });
-  if (!response.ok()) throw new Error(`POST ${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
-
 /** The seeded player holds live, finished and cancelled entries; this adds one that has not started. */
 async function joinUpcomingContest(request: APIRequestContext, tokens: Tokens): Promise<void> {
-  const event = await post(request, '/__control/events', {
+  const event = await control(request, '/events', {
     name: 'Night Owl Cup',
     startsInSeconds: 3600,
     contests: [
@@ -43,14 +29,16 @@ async function joinUpcomingContest(request: APIRequestContext, tokens: Tokens): 
       },
     ],
   });
-  await post(request, '/api/tournaments/join', { tournamentId: event.tournaments[0].id }, tokens.accessToken);
+  await backendCall(request, 'POST', '/api/tournaments/join', {
+    token: tokens.accessToken,
+    data: { tournamentId: event.tournaments[0].id },
+  });
 }
 
 const myTournaments = (page: Page) => page.getByRole('region', { name: 'MY TOURNAMENTS' });
 
-async function openMyTournaments(page: Page) {
-  await page.goto('/app/home');
-  await expect(screens.home(page)).toBeVisible();
+async function openMyTournaments(page: Page, tokens: Tokens) {
+  await openSignedIn(page, '/app/home', screens.home, tokens);
   await page.getByRole('tab', { name: 'My Tournaments' }).click();
   await expect(page.getByRole('heading', { name: 'MY TOURNAMENTS' })).toBeVisible();
 }
@@ -61,8 +49,7 @@ test('My Tournaments lists the contests by state and opens each where it can be 
 }, testInfo) => {
   const tokens = await signIn(request);
   await joinUpcomingContest(request, tokens);
-  await storeTokensBeforeLoad(page, tokens);
-  await openMyTournaments(page);
+  await openMyTournaments(page, tokens);
 
   const list = myTournaments(page);
   for (const section of ['LIVE 3', 'UPCOMING 1', 'COMPLETED 2', 'CANCELLED 2']) {
@@ -95,8 +82,7 @@ test('a failed load says so, and the refresh button brings the list back', async
   const tokens = await signIn(request);
   // The home loads the tab when it opens and again when the tab is shown: both fail.
   await armFault(request, { path: '/api/tournaments/my', status: 500, times: 2 });
-  await storeTokensBeforeLoad(page, tokens);
-  await openMyTournaments(page);
+  await openMyTournaments(page, tokens);
 
   await expect(myTournaments(page).getByRole('alert')).toHaveText('Unable to load your tournaments.');
   await expectAccessible(page, 'My Tournaments (error)');

@@ -1,17 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendUrl, resetBackend, seededPlayer, signIn, storeTokensBeforeLoad } from './support/control';
+import { backendCall, control } from './support/backend_calls';
+import { resetBackend, seededPlayer, signIn } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function control(request: APIRequestContext, path: string, data: unknown) {
-  const response = await request.post(`${backendUrl}/__control${path}`, { data });
-  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
 
 interface Item {
   type: string;
@@ -30,9 +26,7 @@ async function scheduleEvent(request: APIRequestContext, name: string) {
 }
 
 async function openInbox(page: Page) {
-  await storeTokensBeforeLoad(page, await signIn(page.request));
-  await page.goto('/app/home');
-  await expect(screens.home(page)).toBeVisible();
+  await openSignedIn(page, '/app/home', screens.home);
   await page.getByRole('button', { name: /^Notifications/ }).click();
   await expect(screens.notifications(page)).toBeVisible();
 }
@@ -45,10 +39,7 @@ test('unread notifications are marked read one by one or all at once', async ({
 }, testInfo) => {
   // The seeded inbox, read, under three new announcements.
   const { accessToken } = await signIn(request);
-  await request.post(`${backendUrl}/api/notifications/read-all`, {
-    headers: { authorization: `Bearer ${accessToken}` },
-    data: {},
-  });
+  await backendCall(request, 'POST', '/api/notifications/read-all', { token: accessToken, data: {} });
   await control(request, '/notifications', { email: seededPlayer.email, count: 3 });
   await openInbox(page);
   await expect(page.locator('[data-testid="notification-card"][data-unread="true"]')).toHaveCount(3);

@@ -1,26 +1,18 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendUrl, resetBackend, signIn, storeTokensBeforeLoad, type Tokens } from './support/control';
+import { contestIdsByName, control } from './support/backend_calls';
+import { backendUrl, resetBackend, signIn, type Tokens } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function control(request: APIRequestContext, path: string, data: unknown = {}) {
-  const response = await request.post(`${backendUrl}/__control${path}`, { data });
-  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
-
 async function contestId(request: APIRequestContext, tokens: Tokens, name: string): Promise<string> {
-  const answer = await request.get(`${backendUrl}/api/tournaments`, {
-    headers: { authorization: `Bearer ${tokens.accessToken}` },
-  });
-  const contests: { id: string; name: string }[] = await answer.json();
-  const found = contests.find((contest) => contest.name === name);
+  const found = (await contestIdsByName(request, tokens)).get(name);
   if (!found) throw new Error(`no contest named ${name}`);
-  return found.id;
+  return found;
 }
 
 const leaderboardAnswer = (page: Page, id: string) =>
@@ -32,9 +24,7 @@ test('a player joins an upcoming contest in its lobby, which opens trading by it
 }, testInfo) => {
   const tokens = await signIn(request);
   const id = await contestId(request, tokens, 'Sprint Mega');
-  await storeTokensBeforeLoad(page, tokens);
-  await page.goto('/app/tournaments');
-  await expect(screens.contestCatalog(page)).toBeVisible();
+  await openSignedIn(page, '/app/tournaments', screens.contestCatalog, tokens);
   await expectAccessible(page, 'contest catalogue');
   await page
     .getByRole('article', { name: 'Sprint Mega' })
@@ -87,10 +77,8 @@ test('a player joins an upcoming contest in its lobby, which opens trading by it
   await expect(screens.contestCatalog(page)).toBeVisible();
 });
 
-test('a cancelled contest shows its refund in the lobby', async ({ page, request }, testInfo) => {
-  await storeTokensBeforeLoad(page, await signIn(request));
-  await page.goto('/app/home');
-  await expect(screens.home(page)).toBeVisible();
+test('a cancelled contest shows its refund in the lobby', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/app/home', screens.home);
   await expectAccessible(page, 'home');
   await page.getByRole('tab', { name: 'My Tournaments' }).click();
   await expect(page.getByRole('heading', { name: 'MY TOURNAMENTS' })).toBeVisible();

@@ -1,32 +1,23 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendUrl, resetBackend, signIn, storeTokensBeforeLoad, type Tokens } from './support/control';
+import { backendCall, contestIdsByName } from './support/backend_calls';
+import { backendUrl, resetBackend, signIn, type Tokens } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function post(request: APIRequestContext, path: string, data: unknown, tokens?: Tokens) {
-  const response = await request.post(`${backendUrl}${path}`, {
-    data,
-    ...(tokens ? { headers: { authorization: `Bearer ${tokens.accessToken}` } } : {}),
-  });
-  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
+const post = (request: APIRequestContext, path: string, data: unknown, tokens?: Tokens) =>
+  backendCall(request, 'POST', path, { data, token: tokens?.accessToken });
 
-async function get(request: APIRequestContext, path: string, tokens: Tokens) {
-  const response = await request.get(`${backendUrl}${path}`, {
-    headers: { authorization: `Bearer ${tokens.accessToken}` },
-  });
-  return response.json();
-}
+const get = (request: APIRequestContext, path: string, tokens: Tokens) =>
+  backendCall(request, 'GET', path, { token: tokens.accessToken });
 
 /** Joins the seeded Sprint Mega, starts it and makes one winning round trip in it. */
 async function liveEntryWithAWin(request: APIRequestContext, tokens: Tokens): Promise<string> {
-  const contests: { id: string; name: string }[] = await get(request, '/api/tournaments', tokens);
-  const id = contests.find((contest) => contest.name === 'Sprint Mega')?.id ?? '';
+  const id = (await contestIdsByName(request, tokens)).get('Sprint Mega') ?? '';
   await post(request, '/api/tournaments/join', { tournamentId: id }, tokens);
   await post(request, `/__control/tournaments/${id}/advance`, {});
   const { price } = await get(request, '/api/market/BTC/price', tokens);
@@ -53,9 +44,7 @@ test('a finished contest hands over to its results once; MY TOURNAMENTS opens a 
   page.on('request', (call) => {
     if (call.url() === `${backendUrl}/api/tournaments/${id}/results`) resultsLoads += 1;
   });
-  await storeTokensBeforeLoad(page, tokens);
-  await page.goto('/app/tournaments');
-  await expect(screens.contestCatalog(page)).toBeVisible();
+  await openSignedIn(page, '/app/tournaments', screens.contestCatalog, tokens);
   await expectAccessible(page, 'contest catalogue');
   await page.getByRole('article', { name: 'Sprint Mega' }).getByRole('button').first().click();
   // The live contest opens the terminal by itself; back in the lobby it waits for the end.

@@ -39,8 +39,9 @@ test('the terminal follows the simulator, warns before the end and recovers a dr
   await expect(badge(page, 'RECONNECTING')).toBeVisible();
   await expect(badge(page, 'LIVE')).toBeVisible();
 
-  // Twenty-one of its thirty minutes gone: inside the ten-minute warning.
-  await controlStep(request, '/clock/advance', { seconds: 21 * 60 });
+  // Five minutes before its end: inside the ten-minute warning of a thirty-minute contest.
+  const [minutes = 0, seconds = 0] = ((await countdown.textContent()) ?? '').split(':').map(Number);
+  await controlStep(request, '/clock/advance', { seconds: minutes * 60 + seconds - 5 * 60 });
   await expect(countdown).toHaveAttribute('data-ending-soon', 'true');
   await expect(countdown).toHaveText(/^0\d:\d\d$/);
   await page.screenshot({ path: testInfo.outputPath('terminal-ending-soon.png') });
@@ -106,6 +107,7 @@ test('an unsupported market shows its banner and never opens order entry', async
   await openTerminalFromLobby(page, 'Live Mega');
   await expect(page.getByRole('alert')).toContainText('This tournament uses an unsupported market.');
   await expect(page.getByText('Loading tournament market…')).toBeVisible();
+  await expect(badge(page, 'LIVE')).toBeVisible();
   // Two contest refreshes later, still closed.
   for (let poll = 0; poll < 2; poll += 1) {
     await page.waitForResponse((answer) => answer.url().endsWith(`/api/tournaments/${id}`));

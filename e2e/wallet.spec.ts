@@ -1,31 +1,22 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { armFault, backendUrl, resetBackend, signIn, storeTokensBeforeLoad } from './support/control';
+import { backendCall } from './support/backend_calls';
+import { armFault, resetBackend, seededAdmin, signIn } from './support/control';
+import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 import { returnToForeground } from './support/update_helpers';
-
-const seededAdmin = { email: 'admin@quintrel.test', password: 'Admin123!' };
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function api(
+const api = (
   request: APIRequestContext,
   token: string,
   method: 'GET' | 'POST',
   path: string,
   data?: unknown,
-) {
-  const response = await request.fetch(`${backendUrl}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}` },
-    ...(method === 'POST' ? { data: data ?? {} } : {}),
-  });
-  if (!response.ok())
-    throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
-  return response.json();
-}
+) => backendCall(request, method, path, { token, data: method === 'POST' ? (data ?? {}) : undefined });
 
 async function playerToken(request: APIRequestContext) {
   return (await signIn(request)).accessToken;
@@ -63,11 +54,7 @@ async function reviewPendingDeposit(
   });
 }
 
-async function openWallet(page: Page) {
-  await storeTokensBeforeLoad(page, await signIn(page.request));
-  await page.goto('/app/wallet');
-  await expect(screens.wallet(page)).toBeVisible();
-}
+const openWallet = (page: Page) => openSignedIn(page, '/app/wallet', screens.wallet);
 
 const total = (page: Page) => page.getByTestId('wallet-total');
 const winnings = (page: Page) => page.getByRole('group', { name: 'WINNINGS' });

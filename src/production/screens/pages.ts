@@ -66,7 +66,11 @@ export const AvatarPickerScreen = lazyPage(
   'AvatarPickerScreen',
 );
 export const ReferralScreen = lazyPage(() => import('./account/referral_screen'), 'ReferralScreen');
-export const SupportScreen = lazyPage(placeholders, 'SupportScreen');
+export const SupportScreen = lazyPage(() => import('./support/support_screen'), 'SupportScreen');
+export const SupportConversationScreen = lazyPage(
+  () => import('./support/support_conversation_screen'),
+  'SupportConversationScreen',
+);
 export const AdminScreen = lazyPage(() => import('./admin/admin_screen'), 'AdminScreen');
 export const AdminNotificationsScreen = lazyPage(
   () => import('./admin/admin_notifications_screen'),

@@ -32,10 +32,6 @@ function ComingSoon({ title }: { title: string }) {
   );
 }
 
-export function SupportScreen(_props: ServicesProps) {
-  return <ComingSoon title="Support" />;
-}
-
 export function AdminEventsScreen(_props: ServicesProps) {
   return <ComingSoon title="Event Management" />;
 }

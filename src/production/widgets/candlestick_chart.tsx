@@ -22,7 +22,7 @@ export function CandlestickChart({ candles }: CandlestickChartProps) {
   if (candles.length === 0) {
     return (
       <Box sx={{ ...frame, height: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.38)' }}>
+        <Typography sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.6)' }}>
           Waiting for market data…
         </Typography>
       </Box>
@@ -71,10 +71,12 @@ function CandleCanvas({ candles }: CandlestickChartProps) {
       const context = canvas.getContext('2d');
       const geometry = candleChartGeometry(shown, width, height);
       if (!context || !geometry || width <= 0 || height <= 0) return;
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      paintCandleChart(context, geometry, width, height);
+      const bitmapWidth = Math.round(width * ratio);
+      const bitmapHeight = Math.round(height * ratio);
+      // Resizing the bitmap reallocates it: only when the box or the pixel ratio changed.
+      if (canvas.width !== bitmapWidth) canvas.width = bitmapWidth;
+      if (canvas.height !== bitmapHeight) canvas.height = bitmapHeight;
+      paintCandleChart(context, geometry, ratio);
       painted = { candles: shown, width, height, ratio };
     };
     const schedule = () => {

@@ -1,50 +1,58 @@
-// Paints the candle chart's geometry onto a 2D canvas context.
+// Paints the candle chart's geometry onto a 2D canvas whose bitmap is `ratio` times its
+// CSS size. Lines and candles are filled rectangles snapped to whole device pixels: the
+// fastest thing a canvas draws, and crisp at any pixel ratio.
 import { type CandleChartGeometry, type ChartLabel, candleColors } from './candlestick_geometry';
 
 const labelFont = '700 8px system-ui, sans-serif';
+const wickWidth = 1.2;
+const lineWidth = 1;
 
-/** Clears the `width` × `height` surface (CSS pixels) and draws `geometry` on it. */
+/** Clears the bitmap and draws `geometry` (CSS pixels) on it. */
 export function paintCandleChart(
   context: CanvasRenderingContext2D,
   geometry: CandleChartGeometry,
-  width: number,
-  height: number,
+  ratio: number,
 ): void {
-  context.clearRect(0, 0, width, height);
-  const { plotWidth } = geometry;
+  const px = (value: number) => Math.round(value * ratio);
+  const thickness = (cssWidth: number) => Math.max(1, px(cssWidth));
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+  const plotRight = px(geometry.plotWidth);
+  const line = thickness(lineWidth);
+  const horizontal = (y: number) => context.fillRect(0, px(y) - (line >> 1), plotRight, line);
 
-  context.strokeStyle = candleColors.grid;
-  context.lineWidth = 1;
-  context.beginPath();
-  for (const y of geometry.gridLines) {
-    context.moveTo(0, y);
-    context.lineTo(plotWidth, y);
+  context.fillStyle = candleColors.grid;
+  for (const y of geometry.gridLines) horizontal(y);
+
+  // Grouped by colour; a wick is drawn only above and below its body, which would cover it.
+  const wick = thickness(wickWidth);
+  for (const rising of [true, false]) {
+    context.fillStyle = rising ? candleColors.rising : candleColors.falling;
+    for (const candle of geometry.candles) {
+      if (candle.rising !== rising) continue;
+      const left = px(candle.bodyLeft);
+      const right = Math.max(left + 1, px(candle.bodyLeft + candle.bodyWidth));
+      const top = px(candle.bodyTop);
+      const bottom = Math.max(top + 1, px(candle.bodyTop + candle.bodyHeight));
+      context.fillRect(left, top, right - left, bottom - top);
+      const wickLeft = px(candle.x) - (wick >> 1);
+      const wickTop = px(candle.wickTop);
+      const wickBottom = px(candle.wickBottom);
+      if (wickTop < top) context.fillRect(wickLeft, wickTop, wick, top - wickTop);
+      if (wickBottom > bottom) context.fillRect(wickLeft, bottom, wick, wickBottom - bottom);
+    }
   }
-  context.stroke();
 
-  context.lineWidth = 1.2;
-  for (const candle of geometry.candles) {
-    const colour = candle.rising ? candleColors.rising : candleColors.falling;
-    context.strokeStyle = colour;
-    context.fillStyle = colour;
-    context.beginPath();
-    context.moveTo(candle.x, candle.wickTop);
-    context.lineTo(candle.x, candle.wickBottom);
-    context.stroke();
-    context.fillRect(candle.bodyLeft, candle.bodyTop, candle.bodyWidth, candle.bodyHeight);
-  }
-
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.font = labelFont;
   context.textBaseline = 'top';
   context.fillStyle = candleColors.label;
   for (const label of geometry.scaleLabels) drawText(context, label);
 
-  context.strokeStyle = candleColors.lastClose;
-  context.lineWidth = 1;
-  context.beginPath();
-  context.moveTo(0, geometry.lastCloseY);
-  context.lineTo(plotWidth, geometry.lastCloseY);
-  context.stroke();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.fillStyle = candleColors.lastClose;
+  horizontal(geometry.lastCloseY);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.fillStyle = candleColors.label;
   drawText(context, geometry.lastCloseLabel);
 }

@@ -1,7 +1,6 @@
 // One contest of the player's history, drawn from its ProfileTournament alone.
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ProfileTournament } from '../../models/profile/profile_tournament';
@@ -14,6 +13,7 @@ import {
   pnlText,
   statusChipColor,
 } from './profile_tournament_card_text';
+import { TintedPill } from './tinted_pill';
 import { trophyArtworkPath } from './trophy_artwork';
 
 const dimText = 'rgba(255, 255, 255, 0.62)';
@@ -46,21 +46,9 @@ export function ProfileTournamentCard({ tournament }: { tournament: ProfileTourn
           <Typography component="h3" sx={{ ...oneLine, flex: 1, minWidth: 0, fontWeight: 700 }}>
             {tournament.name}
           </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 1,
-              fontSize: 11,
-              fontWeight: 800,
-              letterSpacing: 0.5,
-              color: chip,
-              bgcolor: alpha(chip, 0.1),
-            }}
-          >
+          <TintedPill color={chip} wash={0.1}>
             {tournament.status.toUpperCase()}
-          </Box>
+          </TintedPill>
         </Box>
         <Box component="dl" sx={{ m: 0, display: 'flex', flexWrap: 'wrap', gap: `${metricGapPx}px` }}>
           {metrics.map(([label, value]) => (

@@ -4,11 +4,11 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brandColors } from '../../theme';
+import { CentredProgress } from '../../widgets/centred_progress';
 
 export const mutedText = 'rgba(255, 255, 255, 0.66)';
 export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -55,12 +55,9 @@ export function SectionHeading({ id, children }: { id?: string; children: ReactN
   );
 }
 
+/** The account pages' loading ring: padded, or in a box of `height` px. */
 export function CentredSpinner({ label, height }: { label: string; height?: number }) {
-  return (
-    <Box sx={{ display: 'grid', placeItems: 'center', py: 6, ...(height ? { height, py: 0 } : {}) }}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
+  return <CentredProgress label={label} box={height ? { height } : { py: 6 }} />;
 }
 
 export interface FailureViewProps {

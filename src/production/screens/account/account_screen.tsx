@@ -6,7 +6,7 @@ import type { AppServices } from '../../../app_services';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
+import { PageColumn } from '../../widgets/page_column';
 import {
   AdminScreen,
   AuthScreen,
@@ -38,18 +38,7 @@ export function AccountScreen({ services }: { services: AppServices }) {
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="account-title"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: brandColors.page,
-      }}
-    >
+    <PageColumn labelledBy="account-title" fillsHeight>
       <PullToRefresh onRefresh={() => state.load()}>
         <Box sx={{ px: 2, pt: 2, pb: 4 }}>
           <Typography
@@ -63,7 +52,7 @@ export function AccountScreen({ services }: { services: AppServices }) {
           <AccountBody state={state} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </PageColumn>
   );
 }
 

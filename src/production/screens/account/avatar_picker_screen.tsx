@@ -13,6 +13,7 @@ import { devicePhotoPicker } from '../../../platform/photo_picker';
 import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
+import { PageColumn } from '../../widgets/page_column';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
 import { QuintrelAvatarOption } from '../../widgets/quintrel_avatar_options';
 import { mutedText, PageTitleBar, SectionHeading } from './account_page_parts';
@@ -40,11 +41,7 @@ export function AvatarPickerScreen({ services, avatarType, avatarKey, avatarUrl 
       ),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="avatar-picker-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn labelledBy="avatar-picker-title">
       <PageTitleBar
         titleId="avatar-picker-title"
         title="Choose Your Avatar"
@@ -107,7 +104,7 @@ export function AvatarPickerScreen({ services, avatarType, avatarKey, avatarUrl 
           </Box>
         )}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
 

@@ -14,17 +14,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppNotification } from '../../../models/app_notification';
 import { brandColors } from '../../theme';
+import { visuallyHidden } from '../../widgets/visually_hidden';
 import { mutedText } from './account_page_parts';
 import { type NotificationIcon, notificationAge, notificationIcon } from './notification_texts';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const icons: Record<NotificationIcon, ReactNode> = {
   trophy: <EmojiEventsOutlined />,

@@ -10,12 +10,12 @@ import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
+import { PageColumn } from '../../widgets/page_column';
+import { contestLobbyPage } from '../contests/contest_lobby_page';
 import {
   AccountScreen,
   EventLobbyScreen,
   SupportScreen,
-  TournamentLobbyScreen,
   TournamentResultsScreen,
   WalletScreen,
 } from '../pages';
@@ -39,14 +39,7 @@ export function NotificationsScreen({ services }: { services: AppServices }) {
           results: (tournamentId) => (
             <TournamentResultsScreen services={services} tournamentId={tournamentId} />
           ),
-          lobby: (tournament) => (
-            <TournamentLobbyScreen
-              services={services}
-              tournament={tournament}
-              opensTradingDirectly={false}
-              openedFromTrading={false}
-            />
-          ),
+          lobby: (tournament) => contestLobbyPage(services, tournament),
           eventLobby: (event) => <EventLobbyScreen services={services} event={event} />,
           wallet: () => <WalletScreen services={services} />,
           account: () => <AccountScreen services={services} />,
@@ -55,11 +48,7 @@ export function NotificationsScreen({ services }: { services: AppServices }) {
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="notifications-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn labelledBy="notifications-title">
       <PageTitleBar
         titleId="notifications-title"
         title="Notifications"
@@ -82,7 +71,7 @@ export function NotificationsScreen({ services }: { services: AppServices }) {
         }
       />
       <InboxBody state={state} />
-    </Box>
+    </PageColumn>
   );
 }
 

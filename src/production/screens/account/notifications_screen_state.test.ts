@@ -50,6 +50,16 @@ function setUp(lists: Array<AppNotification[] | Error> = [[item('a'), item('b')]
   return { state, list, markRead, markAllRead, get, eventDetails, navigator, messenger };
 }
 
+/** A loaded inbox of one contest notification, whose contest fetch waits for `held`. */
+async function inboxWithHeldContest() {
+  const fixture = setUp([[item('n', { referenceType: 'TOURNAMENT', referenceId: 't1' })]]);
+  const held = deferred<Tournament>();
+  fixture.get.mockReturnValueOnce(held.promise);
+  fixture.state.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return { ...fixture, held, notification: fixture.state.notifications[0] as AppNotification };
+}
+
 const readMarks = (state: NotificationsScreenState) => state.notifications.map((n) => n.readAt !== null);
 
 describe('NotificationsScreenState', () => {
@@ -189,14 +199,7 @@ describe('NotificationsScreenState', () => {
   });
 
   it('ignores a second tap while the first opening runs', async () => {
-    const { state, navigator, get } = setUp([
-      [item('n', { referenceType: 'TOURNAMENT', referenceId: 't1' })],
-    ]);
-    const held = deferred<Tournament>();
-    get.mockReturnValueOnce(held.promise);
-    state.start();
-    await vi.advanceTimersByTimeAsync(0);
-    const notification = state.notifications[0] as AppNotification;
+    const { state, navigator, get, held, notification } = await inboxWithHeldContest();
     const first = state.open(notification);
     await state.open(notification);
     held.resolve(Tournament.fromJson({ id: 't1', name: 't1', status: 'OPEN' }));
@@ -211,14 +214,8 @@ describe('NotificationsScreenState', () => {
   });
 
   it('opens nothing when the inbox closed while the contest was fetched', async () => {
-    const { state, navigator, get } = setUp([
-      [item('n', { referenceType: 'TOURNAMENT', referenceId: 't1' })],
-    ]);
-    const held = deferred<Tournament>();
-    get.mockReturnValueOnce(held.promise);
-    state.start();
-    await vi.advanceTimersByTimeAsync(0);
-    const opening = state.open(state.notifications[0] as AppNotification);
+    const { state, navigator, held, notification } = await inboxWithHeldContest();
+    const opening = state.open(notification);
     await vi.advanceTimersByTimeAsync(0);
     state.dispose();
     held.resolve(Tournament.fromJson({ id: 't1', name: 't1', status: 'OPEN' }));

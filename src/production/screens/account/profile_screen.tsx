@@ -9,6 +9,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
+import { PageColumn } from '../../widgets/page_column';
 import { AvatarPickerScreen } from '../pages';
 import { CentredSpinner, FailureView, mutedText } from './account_page_parts';
 import { PastTrades, TournamentHistory } from './profile_history';
@@ -39,11 +40,7 @@ export function ProfileScreen({ services, onBack }: ProfileScreenProps) {
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="profile-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn labelledBy="profile-title">
       <PullToRefresh onRefresh={() => state.load()}>
         <Box sx={{ px: 2, pt: 2, pb: 4 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -71,7 +68,7 @@ export function ProfileScreen({ services, onBack }: ProfileScreenProps) {
           <ProfileBody state={state} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </PageColumn>
   );
 }
 

@@ -14,7 +14,6 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ProfileStats } from '../../../models/profile/profile_stats';
@@ -22,6 +21,7 @@ import type { ProfileUser } from '../../../models/profile/profile_user';
 import { brandColors } from '../../theme';
 import { profileCardColors } from '../../widgets/profile_tournament_card_text';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
+import { TintedPill } from '../../widgets/tinted_pill';
 import { cardStyle, mutedText, oneLine, SectionHeading } from './account_page_parts';
 import { isAdminRole } from './account_screen_state';
 import { bestRankText, playerName, profileMoney, signedColor, winRateText } from './profile_texts';
@@ -65,30 +65,16 @@ export function PlayerHeader({ user, onAvatar }: { user: ProfileUser; onAvatar: 
         </Typography>
         <Typography sx={{ color: mutedText, fontSize: 14, ...oneLine }}>{user.email}</Typography>
         <Box sx={{ display: 'flex', gap: 0.75, mt: 0.75 }}>
-          <Pill color={profileCardColors.gain}>{user.status.toUpperCase()}</Pill>
-          {isAdminRole(user.role) && <Pill color={brandColors.accent}>ADMIN</Pill>}
+          <TintedPill color={profileCardColors.gain} wash={0.12}>
+            {user.status.toUpperCase()}
+          </TintedPill>
+          {isAdminRole(user.role) && (
+            <TintedPill color={brandColors.accent} wash={0.12}>
+              ADMIN
+            </TintedPill>
+          )}
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-function Pill({ color, children }: { color: string; children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 800,
-        letterSpacing: 0.5,
-        color,
-        bgcolor: alpha(color, 0.12),
-      }}
-    >
-      {children}
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
+import { PageColumn } from '../../widgets/page_column';
 import { CentredSpinner, mutedText, PageTitleBar } from './account_page_parts';
 import { ReferralScreenState } from './referral_screen_state';
 import { ReferralSummary } from './referral_sections';
@@ -21,11 +21,7 @@ export function ReferralScreen({ services }: { services: AppServices }) {
     () => new ReferralScreenState({ referral: services.referral, clipboard: deviceClipboard(), messenger }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="referral-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn labelledBy="referral-title">
       <PageTitleBar titleId="referral-title" title="REFER & EARN" onBack={() => navigator.close(route.key)} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => state.load()}>
@@ -34,7 +30,7 @@ export function ReferralScreen({ services }: { services: AppServices }) {
           </Box>
         </PullToRefresh>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
 

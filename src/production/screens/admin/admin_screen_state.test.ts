@@ -64,6 +64,13 @@ describe('AdminScreenState loading', () => {
     expect(state.reviewStatus).toEqual({ text: '1 item awaiting review', tone: 'warning' });
   });
 
+  it('claims nothing about the reviews while a list is on its first load', async () => {
+    const fakes = fakeAdmin();
+    fakes.admin.pendingWithdrawals.mockReturnValueOnce(new Promise(() => {}));
+    const { state } = await started(fakes);
+    expect(state.reviewStatus).toEqual({ text: 'Loading pending reviews…', tone: 'dim' });
+  });
+
   it.each<[JsonMap[], JsonMap[], string]>([
     [[], [], 'Everything is up to date'],
     [[deposit()], [withdrawal()], '2 items awaiting review'],

@@ -177,6 +177,10 @@ export class AdminScreenState extends ScreenState {
     if (this.deposits.failed || this.withdrawals.failed) {
       return { text: 'Pending reviews could not be loaded', tone: 'error' };
     }
+    // Lists still on their first load are not known to be empty.
+    if (this.deposits.loading || this.withdrawals.loading) {
+      return { text: 'Loading pending reviews…', tone: 'dim' };
+    }
     const pending = this.deposits.records.length + this.withdrawals.records.length;
     return { text: reviewStatusLine(pending), tone: pending === 0 ? 'dim' : 'warning' };
   }

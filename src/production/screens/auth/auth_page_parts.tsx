@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type ReactNode, type Ref, type RefObject, useId, useState } from 'react';
 import { logoAsset } from '../../artwork';
 import { brandColors } from '../../theme';
+import { visuallyHidden } from '../../widgets/visually_hidden';
 import type { FieldFocus } from './auth_page_state';
 
 const { accent, accentFill, accentFillHover, page, fieldLabel, fieldHint } = brandColors;
@@ -169,15 +170,6 @@ export function BusyLabel({
     </>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 interface MainButtonProps {
   height: number;

@@ -1,19 +1,17 @@
 // Every contest open for entry or live, and the player's own contests, on two tabs.
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
-import { TournamentLobbyScreen } from '../pages';
+import { PageColumn } from '../../widgets/page_column';
+import { RefreshButton } from '../../widgets/refresh_button';
 import { CatalogDiscover, catalogGreen } from './contest_catalog_sections';
 import { type CatalogTab, ContestCatalogScreenState } from './contest_catalog_state';
 import { SwipeTabPages } from './contest_catalog_swipe_pages';
+import { contestLobbyPage } from './contest_lobby_page';
 import { MyTournamentsScreen } from './my_tournaments_screen';
 
 const tabs: readonly CatalogTab[] = ['discover', 'mine'];
@@ -25,33 +23,19 @@ export function ContestCatalogScreen({ services }: { services: AppServices }) {
       new ContestCatalogScreenState({
         tournaments: services.tournaments,
         navigator,
-        tournamentLobby: (tournament) => (
-          <TournamentLobbyScreen
-            services={services}
-            tournament={tournament}
-            opensTradingDirectly={false}
-            openedFromTrading={false}
-          />
-        ),
+        tournamentLobby: (tournament) => contestLobbyPage(services, tournament),
       }),
   );
   const selected = tabs.indexOf(state.tab);
   const select = (index: number) => state.selectTab(tabs[index] ?? 'discover');
 
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
         <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 900, letterSpacing: 1 }}>
           CONTEST CATALOG
         </Typography>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void state.load()}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onRefresh={() => void state.load()} />
       </Box>
       <Tabs
         value={selected}
@@ -74,6 +58,6 @@ export function ContestCatalogScreen({ services }: { services: AppServices }) {
           refreshToken={0}
         />
       </SwipeTabPages>
-    </Box>
+    </PageColumn>
   );
 }

@@ -3,7 +3,6 @@ import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
 import { useMessenger } from '../../../toolkit/messenger';
@@ -12,7 +11,8 @@ import type { NavigatorController } from '../../../toolkit/navigator_controller'
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
-import { TournamentLobbyScreen } from '../pages';
+import { CentredProgress } from '../../widgets/centred_progress';
+import { contestLobbyPage } from './contest_lobby_page';
 import { EventLobbyContestCard } from './event_lobby_contest_card';
 import {
   type EventLineup,
@@ -47,14 +47,7 @@ export function EventLobbyScreen({ services, event }: EventLobbyScreenProps) {
           realtime: services.realtime,
           messenger,
           navigator,
-          tournamentLobby: (tournament) => (
-            <TournamentLobbyScreen
-              services={services}
-              tournament={tournament}
-              opensTradingDirectly={false}
-              openedFromTrading={false}
-            />
-          ),
+          tournamentLobby: (tournament) => contestLobbyPage(services, tournament),
           confirmJoin: (contest) => confirmJoin(navigator, contest),
         },
         event,
@@ -95,11 +88,7 @@ interface BodyProps {
 
 function EventLobbyBody({ state, lineup, navigator }: BodyProps) {
   if (state.loading) {
-    return (
-      <Box sx={{ py: 8, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading contests" />
-      </Box>
-    );
+    return <CentredProgress label="Loading contests" box={{ py: 8 }} />;
   }
   if (state.error) {
     return (

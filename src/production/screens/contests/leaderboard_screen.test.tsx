@@ -2,22 +2,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../../../app_services';
-import { AuthUser } from '../../../models/auth_user';
 import { Tournament } from '../../../models/tournament';
 import { withPhoneLayout } from '../../widgets/virtual_rows_test_layout';
 import { renderPage } from '../auth/auth_view_test_fixture';
 import { LeaderboardScreen } from './leaderboard_screen';
-
-const me = new AuthUser({
-  id: 'me',
-  email: 'p@quintrel.test',
-  displayName: 'P',
-  status: 'ACTIVE',
-  role: 'USER',
-  avatarType: 'ANIMATED',
-  avatarKey: 'trader',
-  avatarUrl: null,
-});
+import { me } from './leaderboard_test_fixture';
 
 function services(rowCount: number): AppServices {
   const rows = Array.from({ length: rowCount }, (_, index) => ({

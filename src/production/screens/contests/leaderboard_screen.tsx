@@ -1,10 +1,10 @@
 // The stand-alone leaderboard page of the route "/app/leaderboard".
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { AppServices } from '../../../app_services';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
+import { CentredProgress } from '../../widgets/centred_progress';
+import { PageColumn } from '../../widgets/page_column';
 import { LeaderboardScreenState } from './leaderboard_screen_state';
 import { LeaderboardContent, LeaderboardHeader, TournamentSelector } from './leaderboard_sections';
 import { leaderboardColors } from './leaderboard_texts';
@@ -14,14 +14,9 @@ export function LeaderboardScreen({ services }: { services: AppServices }) {
     () => new LeaderboardScreenState({ tournaments: services.tournaments, auth: services.auth }),
   );
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn>
       {state.loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading leaderboard" sx={{ color: leaderboardColors.accent }} />
-        </Box>
+        <CentredProgress label="Loading leaderboard" color={leaderboardColors.accent} box={{ flex: 1 }} />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh onRefresh={() => state.load()}>
@@ -31,6 +26,6 @@ export function LeaderboardScreen({ services }: { services: AppServices }) {
           </PullToRefresh>
         </Box>
       )}
-    </Box>
+    </PageColumn>
   );
 }

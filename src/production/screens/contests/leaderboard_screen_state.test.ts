@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthUser } from '../../../models/auth_user';
 import { Tournament } from '../../../models/tournament';
 import { deferred } from '../auth/auth_test_fixture';
 import { LeaderboardScreenState, leaderboardRowsError } from './leaderboard_screen_state';
+import { me } from './leaderboard_test_fixture';
 import { formatMoney, formatPnl, rankingLine, rankingName, shortUser } from './leaderboard_texts';
 
 type Rows = readonly Record<string, unknown>[];
 
 const contest = (id: string, status: string) => Tournament.fromJson({ id, name: `Contest ${id}`, status });
-const me = new AuthUser({
-  id: 'me',
-  email: 'p@quintrel.test',
-  displayName: 'P',
-  status: 'ACTIVE',
-  role: 'USER',
-  avatarType: 'ANIMATED',
-  avatarKey: 'trader',
-  avatarUrl: null,
-});
 
 function leaderboardFixture(
   list: Tournament[],

@@ -1,16 +1,15 @@
 // The player's joined contests, by state; tab 1 of home and the catalogue's second tab.
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { AppServices } from '../../../app_services';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
-import { TournamentLobbyScreen, TournamentResultsScreen, TradingScreen } from '../pages';
+import { PageColumn } from '../../widgets/page_column';
+import { RefreshButton } from '../../widgets/refresh_button';
+import { TournamentResultsScreen, TradingScreen } from '../pages';
+import { contestLobbyPage } from './contest_lobby_page';
 import { MyTournamentsScreenState } from './my_tournaments_screen_state';
 import { MyTournamentsBody } from './my_tournaments_sections';
 
@@ -38,14 +37,8 @@ export function MyTournamentsScreen({ services, onBrowse, refreshToken }: MyTour
                 onMyTournaments={onMyTournaments}
               />
             ),
-            lobby: (tournament, opensTradingDirectly) => (
-              <TournamentLobbyScreen
-                services={services}
-                tournament={tournament}
-                opensTradingDirectly={opensTradingDirectly}
-                openedFromTrading={false}
-              />
-            ),
+            lobby: (tournament, opensTradingDirectly) =>
+              contestLobbyPage(services, tournament, opensTradingDirectly),
             trading: (tournamentId) => <TradingScreen services={services} tournamentId={tournamentId} />,
           },
         },
@@ -55,18 +48,7 @@ export function MyTournamentsScreen({ services, onBrowse, refreshToken }: MyTour
   useEffect(() => state.setRefreshToken(refreshToken), [state, refreshToken]);
 
   return (
-    <Box
-      component="section"
-      aria-labelledby="my-tournaments-title"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: brandColors.page,
-      }}
-    >
+    <PageColumn landmark="section" labelledBy="my-tournaments-title" fillsHeight>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5, flexShrink: 0 }}>
         <Typography
           id="my-tournaments-title"
@@ -75,17 +57,13 @@ export function MyTournamentsScreen({ services, onBrowse, refreshToken }: MyTour
         >
           MY TOURNAMENTS
         </Typography>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void state.load()}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onRefresh={() => void state.load()} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => state.load({ showLoading: false })}>
           <MyTournamentsBody state={state} onBrowse={onBrowse} />
         </PullToRefresh>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

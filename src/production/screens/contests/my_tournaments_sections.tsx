@@ -2,9 +2,9 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { Tournament } from '../../../models/tournament';
+import { CentredProgress } from '../../widgets/centred_progress';
 import { MyTournamentRow } from './my_tournaments_row';
 import { myTournamentsColors } from './my_tournaments_row_style';
 import {
@@ -22,9 +22,11 @@ export function MyTournamentsBody({
 }) {
   if (state.loading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '250px' }}>
-        <CircularProgress aria-label="Loading your tournaments" sx={{ color: myTournamentsColors.live }} />
-      </Box>
+      <CentredProgress
+        label="Loading your tournaments"
+        color={myTournamentsColors.live}
+        box={{ pt: '250px' }}
+      />
     );
   }
   if (state.error) {

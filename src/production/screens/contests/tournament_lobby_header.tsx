@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { CaptionedValue } from '../../widgets/captioned_value';
 import { fixedMoney } from '../../widgets/contest_figures';
+import { contestPageCard } from './contest_page_card';
 import { lobbyColors } from './tournament_lobby_colors';
 import type { TournamentLobbyScreenState } from './tournament_lobby_screen_state';
 import {
@@ -73,7 +74,7 @@ export function LobbyContestHeader({ state }: SectionProps) {
       : '#FFFFFF';
   const players = `${contest.participants}/${contest.maxParticipants}`;
   return (
-    <Box component="section" aria-label="Contest" sx={cardStyle}>
+    <Box component="section" aria-label="Contest" sx={contestPageCard}>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>
         {contest.name}
       </Typography>
@@ -144,7 +145,7 @@ function CancelledNotice({ state }: SectionProps) {
 export function LobbyYourStats({ state }: SectionProps) {
   const facts = yourStats(state.currentTournament, state.view, state.rows, state.entry);
   return (
-    <Box component="section" aria-label="Your entry" sx={{ ...cardStyle, display: 'flex', gap: 1 }}>
+    <Box component="section" aria-label="Your entry" sx={{ ...contestPageCard, display: 'flex', gap: 1 }}>
       {facts.map((fact) => (
         <CaptionedValue key={fact.caption} caption={fact.caption}>
           {fact.value}
@@ -153,12 +154,3 @@ export function LobbyYourStats({ state }: SectionProps) {
     </Box>
   );
 }
-
-export const cardStyle = {
-  mx: 2,
-  mb: 1.5,
-  p: 2,
-  borderRadius: '16px',
-  bgcolor: '#0D1117',
-  border: '1px solid rgba(255, 255, 255, 0.08)',
-} as const;

@@ -1,26 +1,10 @@
-import { ApiException } from '../../../core/network/api_client';
+import { joinSentenceFor } from './contest_join_sentences';
 
 export const lobbyJoinFallback =
   'Unable to join right now. Check your connection and retry; repeated join requests return the same entry.';
 
-const closedSentence = 'This contest is no longer accepting entries.';
-const lowBalanceSentence =
-  'Your eligible balance is too low. Entry fees are paid from deposited money, referral commission and winnings; referral bonus balance cannot be used for entry fees.';
-
-// A map, not an object literal: a server code such as "constructor" must not find a prototype member.
-const sentences: ReadonlyMap<string, string> = new Map([
-  ['INSUFFICIENT_BALANCE', lowBalanceSentence],
-  ['INSUFFICIENT_AVAILABLE_BALANCE', lowBalanceSentence],
+/** The lobby's sentence for a failed join. */
+export const joinErrorMessage = joinSentenceFor(lobbyJoinFallback, [
   ['TOURNAMENT_FULL', 'This contest is full. Refresh the lobby to check for an opening.'],
-  ['TOURNAMENT_CANCELLED', 'This contest was cancelled and can no longer be joined.'],
-  ['TOURNAMENT_NOT_OPEN', closedSentence],
-  ['TOURNAMENT_JOIN_CLOSED', closedSentence],
-  ['EVENT_NOT_PUBLISHED', closedSentence],
   ['NOT_AUTHENTICATED', 'Please sign in again before joining.'],
 ]);
-
-/** The lobby's sentence for a failed join, by the server's code (exact, case-sensitive). */
-export function joinErrorMessage(error: unknown): string {
-  const code = error instanceof ApiException ? error.message : '';
-  return sentences.get(code) ?? lobbyJoinFallback;
-}

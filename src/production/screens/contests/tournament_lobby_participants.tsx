@@ -3,10 +3,10 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { lenientNumber } from '../../../core/json/value_forms';
 import { CaptionedValue } from '../../widgets/captioned_value';
+import { CentredProgress } from '../../widgets/centred_progress';
 import { fixedMoney, rowText, signedMoney } from '../../widgets/contest_figures';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { ContestPlayerIdentity } from './contest_player_identity';
@@ -79,11 +79,7 @@ function VisibilityNotice({ notice, live }: { notice: string; live: boolean }) {
 function ParticipantList({ state }: { state: TournamentLobbyScreenState }) {
   if (state.isCancelled) return null;
   if (state.loading && state.rows.length === 0) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-        <CircularProgress aria-label="Loading participants" />
-      </Box>
-    );
+    return <CentredProgress label="Loading participants" box={{ py: 4 }} />;
   }
   if (state.rows.length === 0) {
     return (

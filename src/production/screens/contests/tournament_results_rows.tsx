@@ -2,11 +2,11 @@
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { lenientNumber } from '../../../core/json/value_forms';
 import { CaptionedValue } from '../../widgets/captioned_value';
+import { CentredProgress } from '../../widgets/centred_progress';
 import { fixedMoney, rowText, signedMoney } from '../../widgets/contest_figures';
 import { ContestPlayerIdentity } from './contest_player_identity';
 import type { TournamentResultsScreenState } from './tournament_results_screen_state';
@@ -99,11 +99,7 @@ const historyBox = {
 
 function PlayerTradeHistory({ state, playerId }: { state: TournamentResultsScreenState; playerId: string }) {
   if (state.loadingPlayers.has(playerId)) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', pb: 1.5 }}>
-        <CircularProgress size={20} aria-label="Loading trades" />
-      </Box>
-    );
+    return <CentredProgress label="Loading trades" size={20} box={{ pb: 1.5 }} />;
   }
   if (state.failedPlayers.has(playerId)) return <Box sx={historyBox}>Trade history could not be loaded.</Box>;
   const trades = state.tradesByPlayer.get(playerId) ?? [];

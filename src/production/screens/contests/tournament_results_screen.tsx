@@ -3,7 +3,6 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
@@ -11,6 +10,7 @@ import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
+import { CentredProgress } from '../../widgets/centred_progress';
 import { rowText } from '../../widgets/contest_figures';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { HomeScreen } from '../pages';
@@ -67,11 +67,7 @@ export function TournamentResultsScreen({
 
 function ResultsBody({ state }: { state: TournamentResultsScreenState }) {
   if (state.loading) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading results" />
-      </Box>
-    );
+    return <CentredProgress label="Loading results" box={{ flex: 1 }} />;
   }
   if (state.error !== null) {
     return (

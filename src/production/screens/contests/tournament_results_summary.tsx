@@ -6,23 +6,15 @@ import Typography from '@mui/material/Typography';
 import { lenientNumber } from '../../../core/json/value_forms';
 import { CaptionedValue } from '../../widgets/captioned_value';
 import { fixedMoney } from '../../widgets/contest_figures';
+import { contestPageCard } from './contest_page_card';
 import type { TournamentResultsScreenState } from './tournament_results_screen_state';
 import { asSent, podiumSlots, resultColors, resultName } from './tournament_results_texts';
 
 type Row = Readonly<Record<string, unknown>>;
 
-const card = {
-  mx: 2,
-  mb: 1.5,
-  p: 2,
-  borderRadius: '16px',
-  bgcolor: '#0D1117',
-  border: '1px solid rgba(255, 255, 255, 0.08)',
-} as const;
-
 export function FinishedHeader() {
   return (
-    <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={{ ...contestPageCard, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <EmojiEventsRounded sx={{ fontSize: 36, color: resultColors.gold }} />
       <Box>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
@@ -39,7 +31,11 @@ export function FinishedHeader() {
 export function YourFinalResult({ row }: { row: Row | null }) {
   if (!row) return null;
   return (
-    <Box component="section" aria-label="Your final result" sx={{ ...card, containerType: 'inline-size' }}>
+    <Box
+      component="section"
+      aria-label="Your final result"
+      sx={{ ...contestPageCard, containerType: 'inline-size' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <EmojiEventsRounded sx={{ color: resultColors.gold }} />
         <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 800, letterSpacing: 0.8 }}>
@@ -73,7 +69,7 @@ export function PoolSummary({ state }: { state: TournamentResultsScreenState }) 
         ['PRIZE POOL', fixedMoney(state.data?.prizePool)],
         ['PARTICIPANTS', String(state.results.length)],
       ].map(([caption, value]) => (
-        <Box key={caption} sx={{ ...card, mx: 0, mb: 0, flex: 1 }}>
+        <Box key={caption} sx={{ ...contestPageCard, mx: 0, mb: 0, flex: 1 }}>
           <CaptionedValue caption={caption as string} size={20}>
             {value}
           </CaptionedValue>

@@ -4,11 +4,11 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { brandColors } from '../../theme';
+import { CentredProgress } from '../../widgets/centred_progress';
 import { EventCard } from './event_card';
 import { accentFill, homeCardRadius } from './home_style';
 
@@ -34,11 +34,7 @@ export function HomeDiscovery({
   const hasEvents = events.length > 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {loading && !hasEvents && (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-          <CircularProgress size={28} aria-label="Loading events" />
-        </Box>
-      )}
+      {loading && !hasEvents && <CentredProgress label="Loading events" size={28} box={{ py: 4 }} />}
       {hasEvents && (
         <Box
           component="section"

@@ -3,11 +3,11 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { apiOrigin } from '../../../config';
 import { brandColors } from '../../theme';
+import { CentredProgress } from '../../widgets/centred_progress';
 import { trustedImageAddress } from '../../widgets/trusted_image_address';
 import { accentFill } from './home_style';
 import { promotionCard } from './promotion_card';
@@ -51,9 +51,7 @@ function HeroFrame({ children, minHeight = 180 }: { children: ReactNode; minHeig
 function HeroLoading() {
   return (
     <HeroFrame>
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={22} aria-label="Loading the promotion" />
-      </Box>
+      <CentredProgress label="Loading the promotion" size={22} box={{ flex: 1 }} />
     </HeroFrame>
   );
 }

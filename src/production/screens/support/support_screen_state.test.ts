@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SupportTicket } from '../../../models/support/support_ticket';
 import { FakePhotoPicker, FakePickedPhoto } from '../../../testing/fake_photo_picker';
 import { deferred } from '../auth/auth_test_fixture';
-import { screenshotSentences } from './support_screenshot';
 import { SupportScreenState, supportRequestSentences } from './support_screen_state';
+import { screenshotSentences } from './support_screenshot';
 import { fakeSupport, ticketOf } from './support_test_fixture';
 
 function setUp() {
@@ -45,12 +45,18 @@ describe('SupportScreenState', () => {
     expect(state.ticketsLoading).toBe(true);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect({ loading: state.ticketsLoading, count: state.tickets.length }).toEqual({ loading: false, count: 1 });
+    expect({ loading: state.ticketsLoading, count: state.tickets.length }).toEqual({
+      loading: false,
+      count: 1,
+    });
     support.listTickets.mockRejectedValueOnce(new Error('offline'));
     await state.loadTickets();
     expect(state.ticketsError).toBe(supportRequestSentences.load);
     await state.loadTickets();
-    expect({ error: state.ticketsError, loading: state.ticketsLoading }).toEqual({ error: null, loading: false });
+    expect({ error: state.ticketsError, loading: state.ticketsLoading }).toEqual({
+      error: null,
+      loading: false,
+    });
   });
 
   it('lets only the newest of overlapping list loads apply', async () => {
@@ -128,7 +134,10 @@ describe('SupportScreenState', () => {
     });
     photos.next = new FakePickedPhoto('second.png');
     await state.pickScreenshot();
-    expect({ name: state.screenshot?.name, error: state.formError }).toEqual({ name: 'second.png', error: null });
+    expect({ name: state.screenshot?.name, error: state.formError }).toEqual({
+      name: 'second.png',
+      error: null,
+    });
     state.removeScreenshot();
     fillForm(state);
     await state.submit();
@@ -149,7 +158,11 @@ describe('SupportScreenState', () => {
     state.removeScreenshot();
     await state.pickScreenshot();
     await state.submit();
-    expect({ category: state.category, shot: state.screenshot?.name, picks: photos.qualities.length }).toEqual({
+    expect({
+      category: state.category,
+      shot: state.screenshot?.name,
+      picks: photos.qualities.length,
+    }).toEqual({
       category: 'WALLET',
       shot: 'proof.png',
       picks: 1,
@@ -173,7 +186,10 @@ describe('SupportScreenState', () => {
     support.listTickets.mockResolvedValueOnce([]);
     conversation.resolve(undefined);
     await opening;
-    expect({ loading: state.ticketsLoading, count: state.tickets.length }).toEqual({ loading: false, count: 0 });
+    expect({ loading: state.ticketsLoading, count: state.tickets.length }).toEqual({
+      loading: false,
+      count: 0,
+    });
     expect(support.listTickets).toHaveBeenCalledTimes(2);
   });
 

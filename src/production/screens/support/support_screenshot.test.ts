@@ -7,9 +7,10 @@ const limit = 8_388_608;
 describe('pickScreenshot', () => {
   it('reads the picked image at quality 90', async () => {
     const picker = new FakePhotoPicker();
-    picker.next = new FakePickedPhoto('proof.png');
+    const photo = new FakePickedPhoto('proof.png');
+    picker.next = photo;
     const pick = await pickScreenshot(picker);
-    expect(pick).toEqual({ kind: 'picked', screenshot: { name: 'proof.png', bytes: picker.next.bytes } });
+    expect(pick).toEqual({ kind: 'picked', screenshot: { name: 'proof.png', bytes: photo.bytes } });
     expect(picker.qualities).toEqual([90]);
   });
 

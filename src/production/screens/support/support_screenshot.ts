@@ -16,9 +16,7 @@ export const screenshotSentences = {
 } as const;
 
 export type ScreenshotPick =
-  | { kind: 'cancelled' }
-  | { kind: 'picked'; screenshot: Screenshot }
-  | { kind: 'refused'; error: string };
+  { kind: 'cancelled' } | { kind: 'picked'; screenshot: Screenshot } | { kind: 'refused'; error: string };
 
 const tooLarge: ScreenshotPick = { kind: 'refused', error: screenshotSentences.tooLarge };
 

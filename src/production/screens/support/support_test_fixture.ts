@@ -59,9 +59,7 @@ export function fakeSupport(ticket: SupportTicket = ticketOf()) {
     getTicket: vi.fn(async (_id: string) => ticket),
     markRead: vi.fn(async (_id: string) => {}),
     sendMessage: vi.fn(async (_id: string, _body: string) => sentMessage),
-    sendMessageWithAttachment: vi.fn(
-      async (_id: string, _body: string, _image: SupportImage) => sentMessage,
-    ),
+    sendMessageWithAttachment: vi.fn(async (_id: string, _body: string, _image: SupportImage) => sentMessage),
     reopenTicket: vi.fn(async (_id: string) => ticket),
     getAttachment: vi.fn(async (_id: string) => new Uint8Array([1, 2, 3])),
   };

@@ -10,7 +10,7 @@ import { brandColors, stateColors } from '../../theme';
 import { averageEntryText, contestPnl, headerPrice, marketGlyph, markPriceText } from './trading_formats';
 import { candleIntervals, isSupportedMarket } from './trading_markets';
 import type { TradingScreenState } from './trading_screen_state';
-import { captionSx, cardSx, tradingColors } from './trading_style';
+import { captionSx, cardSx, disabledChipSx, tradingColors } from './trading_style';
 
 interface SectionProps {
   state: TradingScreenState;
@@ -84,6 +84,7 @@ export function ContestBar({ state }: SectionProps) {
           size="small"
           label={`SWITCH · ${state.liveContests.length}`}
           disabled
+          sx={disabledChipSx}
         />
       )}
     </Box>

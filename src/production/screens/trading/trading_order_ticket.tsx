@@ -9,7 +9,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { TradingScreenState } from './trading_screen_state';
-import { captionSx, cardSx, tradingColors } from './trading_style';
+import { captionSx, cardSx, disabledChipSx, tradingColors } from './trading_style';
 
 const quickQuantities = [0.001, 0.005, 0.01, 0.05, 0.1, 0.13];
 const startQuantity = 0.13;
@@ -39,7 +39,7 @@ export function OrderTicket({ state }: { state: TradingScreenState }) {
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {quickQuantities.map((quantity) => (
-          <Chip key={quantity} size="small" label={quantity.toFixed(3)} disabled />
+          <Chip key={quantity} size="small" label={quantity.toFixed(3)} disabled sx={disabledChipSx} />
         ))}
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>

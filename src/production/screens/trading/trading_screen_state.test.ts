@@ -197,8 +197,15 @@ describe('TradingScreenState realtime', () => {
     expect(services.marketChart.candles).toHaveBeenCalledTimes(calls);
   });
 
-  it('follows the connection state', async () => {
-    const { state, realtime } = await started();
+  it('follows the connection state, from the one connect() leaves', async () => {
+    const fixture = tradingFixture();
+    fixture.realtime.connect.mockImplementation(() => {
+      fixture.realtime.currentState = 'connecting';
+    });
+    fixture.realtime.currentState = 'disconnected';
+    fixture.state.start();
+    const { state, realtime } = fixture;
+    expect(state.connectionState).toBe('connecting');
     realtime.connectionState.emit('connected');
     expect(state.connectionState).toBe('connected');
   });

@@ -49,7 +49,7 @@ export interface TradingDeps {
   pageKey: string;
   messenger: Messenger;
   pages: TradingPages;
-  /** Realtime prices re-render once per frame; the browser's animation frame by default. */
+  /** Renders wait for the next frame; the browser's animation frame by default. */
   scheduleFrame?: ScheduleFrame;
 }
 
@@ -118,13 +118,14 @@ export class TradingScreenState extends ScreenState {
     void this.refreshBoard({ force: true });
     this.every(countdownTickMs, () => this.updateTournamentCountdown());
     const { realtime } = this.deps;
-    this.connectionState = realtime.currentState;
-    realtime.connect();
     this.listen(realtime.messages, (message) => this.handleRealtime(message));
     this.listen(realtime.connectionState, (state) => {
       this.connectionState = state;
       this.notify();
     });
+    realtime.connect();
+    // Read after connecting: connect() may already have moved on to "connecting".
+    this.connectionState = realtime.currentState;
     this.every(tradingPollMs, () => this.pollTick());
     this.every(boardPollMs, () => void this.refreshBoard());
   }
@@ -354,7 +355,7 @@ export class TradingScreenState extends ScreenState {
         // The newest price wins over any poll still in flight.
         this.priceLoads.invalidate();
         this.lastPrice = price;
-        this.notifyOnNextFrame();
+        this.notify();
         return;
       }
       case 'market.candle':
@@ -366,15 +367,18 @@ export class TradingScreenState extends ScreenState {
     }
   }
 
-  /** A burst of prices renders once per frame, with the newest price. */
-  private notifyOnNextFrame(): void {
-    if (this.cancelFrame !== null) return;
+  /**
+   * The page renders at most once per animation frame, with the newest state: a burst of
+   * realtime prices, or replies landing together, make one render.
+   */
+  protected override notify(): void {
+    if (this.cancelFrame !== null || !this.mounted) return;
     const schedule = this.deps.scheduleFrame ?? animationFrame;
     const release = this.listen(
       schedule(() => {
         this.cancelFrame = null;
         release();
-        this.notify();
+        super.notify();
       }),
     );
     this.cancelFrame = release;

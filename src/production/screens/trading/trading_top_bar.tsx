@@ -8,12 +8,13 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { formatTournamentRemaining } from '../../../services/tournaments/tournament_countdown';
 import { stateColors } from '../../theme';
+import { FitWidth } from '../home/fit_width';
 import { tournamentEndingSoon } from './trading_formats';
 import type { TradingScreenState } from './trading_screen_state';
 
 export function TradingTopBar({ state, onBack }: { state: TradingScreenState; onBack?: () => void }) {
   const contest = state.tournament;
-  const live = contest !== null && contest.isLive;
+  const live = contest?.isLive === true;
   const endingSoon = tournamentEndingSoon(contest, state.remaining);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, minHeight: 56, flexShrink: 0 }}>
@@ -22,8 +23,8 @@ export function TradingTopBar({ state, onBack }: { state: TradingScreenState; on
           <ArrowBackRounded />
         </IconButton>
       )}
-      <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 800, minWidth: 0, flexShrink: 1 }}>
-        Trading Terminal
+      <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, minWidth: 0, flex: 1 }}>
+        <FitWidth align="left">Trading Terminal</FitWidth>
       </Typography>
       {live && (
         <Box
@@ -45,14 +46,13 @@ export function TradingTopBar({ state, onBack }: { state: TradingScreenState; on
           {formatTournamentRemaining(state.remaining)}
         </Box>
       )}
-      <Box sx={{ flex: 1 }} />
       <Button
         data-testid="terminal-leaderboard-button"
         variant="outlined"
         size="small"
         startIcon={<EmojiEventsRounded />}
         onClick={() => void state.openLeaderboard()}
-        sx={{ flexShrink: 0 }}
+        sx={{ flexShrink: 0, px: 1, fontSize: 12, '& .MuiButton-startIcon': { mr: 0.5 } }}
       >
         LEADERBOARD
       </Button>

@@ -158,14 +158,9 @@ function WithdrawDialog({ state, onCancel }: { state: WithdrawDialogState; onCan
           </Typography>
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onCancel} disabled={busy} sx={cancelButton}>
-          CANCEL
-        </Button>
-        <Button variant="contained" onClick={() => void state.submit()} disabled={busy} sx={filledButton}>
-          REQUEST WITHDRAWAL
-        </Button>
-      </DialogActions>
+      <RequestDialogActions busy={busy} onCancel={onCancel} onSend={() => void state.submit()}>
+        REQUEST WITHDRAWAL
+      </RequestDialogActions>
     </>
   );
 }
@@ -218,14 +213,33 @@ function PayoutMethodDialog({ state, onCancel }: { state: PayoutMethodDialogStat
           ))}
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onCancel} disabled={busy} sx={cancelButton}>
-          CANCEL
-        </Button>
-        <Button variant="contained" onClick={() => void state.save()} disabled={busy} sx={filledButton}>
-          SAVE
-        </Button>
-      </DialogActions>
+      <RequestDialogActions busy={busy} onCancel={onCancel} onSend={() => void state.save()}>
+        SAVE
+      </RequestDialogActions>
     </>
+  );
+}
+
+/** CANCEL and the button that sends the dialog's request; both are off while it runs. */
+function RequestDialogActions({
+  busy,
+  onCancel,
+  onSend,
+  children,
+}: {
+  busy: boolean;
+  onCancel: () => void;
+  onSend: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <DialogActions>
+      <Button onClick={onCancel} disabled={busy} sx={cancelButton}>
+        CANCEL
+      </Button>
+      <Button variant="contained" onClick={onSend} disabled={busy} sx={filledButton}>
+        {children}
+      </Button>
+    </DialogActions>
   );
 }

@@ -13,7 +13,8 @@ import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
+import { CentredProgress } from '../../widgets/centred_progress';
+import { PageColumn } from '../../widgets/page_column';
 import { DepositCard } from './deposit_card';
 import { PendingWithdrawalCard } from './pending_withdrawal_card';
 import { activityCount, activityRows, visibleEntries } from './wallet_activity';
@@ -52,14 +53,9 @@ export function WalletScreen({ services, onBack }: WalletScreenProps) {
       }),
   );
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
+    <PageColumn>
       {state.loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading wallet" sx={{ color: walletColors.accent }} />
-        </Box>
+        <CentredProgress label="Loading wallet" color={walletColors.accent} box={{ flex: 1 }} />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {state.submitting && (
@@ -77,7 +73,7 @@ export function WalletScreen({ services, onBack }: WalletScreenProps) {
           </PullToRefresh>
         </Box>
       )}
-    </Box>
+    </PageColumn>
   );
 }
 

@@ -1,0 +1,42 @@
+// The journeys' set-up calls to the local backend's REST and control APIs.
+import type { APIRequestContext } from '@playwright/test';
+import { backendUrl, type Tokens } from './control';
+
+export interface CallOptions {
+  /** The bearer token to call as; anonymous without it. */
+  token?: string;
+  data?: unknown;
+}
+
+/** One call to the backend; an error answer fails the journey with its text. */
+export async function backendCall(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PATCH',
+  path: string,
+  { token, data }: CallOptions = {},
+) {
+  const response = await request.fetch(`${backendUrl}${path}`, {
+    method,
+    ...(data === undefined ? {} : { data }),
+    ...(token ? { headers: { authorization: `Bearer ${token}` } } : {}),
+  });
+  if (!response.ok())
+    throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
+  return response.json();
+}
+
+/** A POST to the control API; `path` follows "/__control". */
+export function control(request: APIRequestContext, path: string, data: unknown = {}) {
+  return backendCall(request, 'POST', `/__control${path}`, { data });
+}
+
+/** The ids of the contests the player sees, by contest name. */
+export async function contestIdsByName(
+  request: APIRequestContext,
+  tokens: Tokens,
+): Promise<Map<string, string>> {
+  const contests: { id: string; name: string }[] = await backendCall(request, 'GET', '/api/tournaments', {
+    token: tokens.accessToken,
+  });
+  return new Map(contests.map((contest) => [contest.name, contest.id]));
+}
