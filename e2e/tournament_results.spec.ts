@@ -44,6 +44,15 @@ test('a finished contest hands over to its results once; MY TOURNAMENTS opens a 
   page.on('request', (call) => {
     if (call.url() === `${backendUrl}/api/tournaments/${id}/results`) resultsLoads += 1;
   });
+  // Watched from the start: the socket the new home relies on may be the one the terminal opened.
+  let homeShown = false;
+  const statusFrame = new Promise<void>((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        if (homeShown && String(payload).includes('"tournament.status"')) resolve();
+      }),
+    );
+  });
   await openSignedIn(page, '/app/tournaments', screens.contestCatalog, tokens);
   await expectAccessible(page, 'contest catalogue');
   await page.getByRole('article', { name: 'Sprint Mega' }).getByRole('button').first().click();
@@ -80,14 +89,6 @@ test('a finished contest hands over to its results once; MY TOURNAMENTS opens a 
   // One results page, opened once: the test's own look-up aside, one load.
   expect(resultsLoads).toBe(1);
 
-  let homeShown = false;
-  const statusFrame = new Promise<void>((resolve) => {
-    page.on('websocket', (socket) =>
-      socket.on('framereceived', ({ payload }) => {
-        if (homeShown && String(payload).includes('"tournament.status"')) resolve();
-      }),
-    );
-  });
   await page.getByRole('button', { name: 'MY TOURNAMENTS' }).click();
   await expect(page.getByRole('heading', { name: 'MY TOURNAMENTS' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'My Tournaments' })).toHaveAttribute('aria-selected', 'true');

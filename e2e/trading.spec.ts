@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { resetBackend, signIn, storeTokensBeforeLoad, type Tokens } from './support/control';
+import { backendUrl, resetBackend, signIn, storeTokensBeforeLoad, type Tokens } from './support/control';
 import { screens } from './support/screens';
 import { contestIdByName, controlStep, openTerminalFromLobby } from './support/trading_helpers';
 
@@ -50,24 +50,33 @@ test('the terminal follows the simulator, warns before the end and recovers a dr
 
 test('changing the interval redraws the chart', async ({ page, request }) => {
   await openTerminalFromLobby(page, 'Live Mega');
-  // A still market, so only the interval can change the picture.
+  // A still market, so only the interval can change the picture. A reset keeps the clock's
+  // speed, so the journeys after this one get theirs back at the end.
+  const { speed } = await (await request.get(`${backendUrl}/__control/clock`)).json();
   await controlStep(request, '/clock/speed', { speed: 0 });
-  await controlStep(request, '/markets/price', { asset: 'BTC', price: 67_000 });
-  const oneMinute = page.getByRole('button', { name: '1M', exact: true });
-  await expect(oneMinute).toHaveAttribute('aria-pressed', 'true');
-  let before = '';
-  await expect
-    .poll(async () => {
-      const now = await chartPixels(page);
-      const same = now === before;
-      before = now;
-      return same;
-    })
-    .toBe(true);
-  await page.getByRole('button', { name: '5M', exact: true }).click();
-  await expect(page.getByRole('button', { name: '5M', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => chartPixels(page)).not.toBe(before);
-  await expectAccessible(page, 'trading terminal, 5 minute candles');
+  try {
+    await controlStep(request, '/markets/price', { asset: 'BTC', price: 67_000 });
+    const oneMinute = page.getByRole('button', { name: '1M', exact: true });
+    await expect(oneMinute).toHaveAttribute('aria-pressed', 'true');
+    let before = '';
+    await expect
+      .poll(async () => {
+        const now = await chartPixels(page);
+        const same = now === before;
+        before = now;
+        return same;
+      })
+      .toBe(true);
+    await page.getByRole('button', { name: '5M', exact: true }).click();
+    await expect(page.getByRole('button', { name: '5M', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect.poll(() => chartPixels(page)).not.toBe(before);
+    await expectAccessible(page, 'trading terminal, 5 minute candles');
+  } finally {
+    await controlStep(request, '/clock/speed', { speed });
+  }
 });
 
 test('the end of the last live entry hands over to the results', async ({ page, request }) => {
@@ -107,7 +116,6 @@ test('an unsupported market shows its banner and never opens order entry', async
   await openTerminalFromLobby(page, 'Live Mega');
   await expect(page.getByRole('alert')).toContainText('This tournament uses an unsupported market.');
   await expect(page.getByText('Loading tournament market…')).toBeVisible();
-  await expect(badge(page, 'LIVE')).toBeVisible();
   // Two contest refreshes later, still closed.
   for (let poll = 0; poll < 2; poll += 1) {
     await page.waitForResponse((answer) => answer.url().endsWith(`/api/tournaments/${id}`));

@@ -26,5 +26,7 @@ export const screens = {
   supportConversation: (page: Page) => page.getByRole('heading', { name: 'SUPPORT', exact: true }),
   adminHub: (page: Page) => page.getByRole('heading', { name: 'Quintrel Control', exact: true }),
   adminNotifications: (page: Page) => page.getByRole('heading', { name: 'Send Notification', exact: true }),
+  adminSupport: (page: Page) => page.getByRole('heading', { name: 'Support', exact: true }),
+  adminSupportTicket: (page: Page) => page.getByRole('heading', { name: 'Support Request', exact: true }),
   practice: standIn('Practice'),
 };

@@ -42,6 +42,7 @@ export function showDialog<T>(
 export function showBottomSheet<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
+  { canDismiss }: Pick<DialogOptions, 'canDismiss'> = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>((close) => (
     <SwipeableDrawer
@@ -49,7 +50,7 @@ export function showBottomSheet<T>(
       open
       disableSwipeToOpen
       onOpen={() => {}}
-      onClose={() => close()}
+      onClose={() => (canDismiss?.() ?? true) && close()}
       slotProps={{ paper: { sx: sheetPaperStyle } }}
     >
       <Box aria-hidden sx={dragHandleStyle} />

@@ -77,8 +77,22 @@ export const AdminNotificationsScreen = lazyPage(
   'AdminNotificationsScreen',
 );
 export const AdminEventsScreen = lazyPage(placeholders, 'AdminEventsScreen');
-export const AdminSupportScreen = lazyPage(placeholders, 'AdminSupportScreen');
-export const AdminHomePromotionsScreen = lazyPage(placeholders, 'AdminHomePromotionsScreen');
+export const AdminSupportScreen = lazyPage(
+  () => import('./admin/support_desk/admin_support_screen'),
+  'AdminSupportScreen',
+);
+export const AdminSupportTicketScreen = lazyPage(
+  () => import('./admin/support_desk/admin_support_ticket_screen'),
+  'AdminSupportTicketScreen',
+);
+export const AdminHomePromotionsScreen = lazyPage(
+  () => import('./admin/promotions/admin_home_promotions_screen'),
+  'AdminHomePromotionsScreen',
+);
+export const PromotionImageCropScreen = lazyPage(
+  () => import('./admin/promotions/promotion_image_crop_screen'),
+  'PromotionImageCropScreen',
+);
 export const EventLobbyScreen = lazyPage(() => import('./contests/event_lobby_screen'), 'EventLobbyScreen');
 export const TournamentLobbyScreen = lazyPage(
   () => import('./contests/tournament_lobby_screen'),

@@ -36,14 +36,6 @@ export function AdminEventsScreen(_props: ServicesProps) {
   return <ComingSoon title="Event Management" />;
 }
 
-export function AdminSupportScreen(_props: ServicesProps) {
-  return <ComingSoon title="Support Desk" />;
-}
-
-export function AdminHomePromotionsScreen(_props: ServicesProps) {
-  return <ComingSoon title="Home Promotions" />;
-}
-
 export function PracticeScreen(_props: ServicesProps) {
   return <ComingSoon title="Practice" />;
 }

@@ -11,6 +11,8 @@ describe('trustedImageAddress', () => {
     ['https://cdn.example/a.png?v=2', 'https://cdn.example/a.png?v=2'],
     ['HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
     ['http://other.example/a.png', null],
+    [`${localApi}/uploads/a.png`, `${localApi}/uploads/a.png`],
+    ['http://127.0.0.1:9999/uploads/a.png', null],
     ['javascript:alert(1)', null],
     ['data:image/png;base64,iVBORw0KGgo=', null],
     ['file:///etc/passwd', null],

@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { brandColors } from '../../theme';
 import { oneLine } from '../account/account_page_parts';
 import type { SupportConversationState } from './support_conversation_state';
+import type { Screenshot } from './support_screenshot';
 import { isClosedForPlayer } from './support_vocabulary';
 
 export function ConversationComposer({ state }: { state: SupportConversationState }) {
@@ -39,14 +40,46 @@ export function ConversationComposer({ state }: { state: SupportConversationStat
           {state.reopening ? <CircularProgress size={20} aria-label="Reopening" /> : 'REOPEN REQUEST'}
         </Button>
       ) : (
-        <ReplyRow state={state} />
+        <ReplyRow
+          reply={state.reply}
+          sending={state.sending}
+          screenshot={state.screenshot}
+          placeholder="Reply to support..."
+          onReply={(text) => state.setReply(text)}
+          onSend={() => void state.sendMessage()}
+          onPick={() => void state.pickScreenshot()}
+          onRemove={() => state.removeScreenshot()}
+        />
       )}
     </Box>
   );
 }
 
-function ReplyRow({ state }: { state: SupportConversationState }) {
-  const { sending, screenshot } = state;
+export interface ReplyRowProps {
+  reply: string;
+  sending: boolean;
+  screenshot: Screenshot | null;
+  /** Also the field's accessible name, without its dots. */
+  placeholder: string;
+  maxRows?: number;
+  onReply: (text: string) => void;
+  onSend: () => void;
+  onPick: () => void;
+  onRemove: () => void;
+}
+
+/** A reply field between the screenshot picker and the send button, over the held screenshot. */
+export function ReplyRow({
+  reply,
+  sending,
+  screenshot,
+  placeholder,
+  maxRows = 4,
+  onReply,
+  onSend,
+  onPick,
+  onRemove,
+}: ReplyRowProps) {
   return (
     <>
       {screenshot && (
@@ -67,39 +100,39 @@ function ReplyRow({ state }: { state: SupportConversationState }) {
             {screenshot.name}
           </Typography>
           <Tooltip title="Remove screenshot">
-            <IconButton aria-label="Remove screenshot" onClick={() => state.removeScreenshot()}>
-              <CloseRounded />
-            </IconButton>
+            <span>
+              <IconButton aria-label="Remove screenshot" disabled={sending} onClick={onRemove}>
+                <CloseRounded />
+              </IconButton>
+            </span>
           </Tooltip>
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
         <Tooltip title="Attach screenshot">
           <span>
-            <IconButton
-              aria-label="Attach screenshot"
-              disabled={sending}
-              onClick={() => void state.pickScreenshot()}
-            >
+            <IconButton aria-label="Attach screenshot" disabled={sending} onClick={onPick}>
               <AddPhotoAlternateOutlined />
             </IconButton>
           </span>
         </Tooltip>
         <TextField
-          placeholder="Reply to support..."
-          value={state.reply}
-          onChange={(event) => state.setReply(event.target.value)}
+          placeholder={placeholder}
+          value={reply}
+          onChange={(event) => onReply(event.target.value)}
           multiline
           minRows={1}
-          maxRows={4}
+          maxRows={maxRows}
           fullWidth
           size="small"
-          slotProps={{ htmlInput: { 'aria-label': 'Reply to support' } }}
+          slotProps={{
+            htmlInput: { 'aria-label': placeholder.replace(/\.+$/, ''), autoCapitalize: 'sentences' },
+          }}
         />
         <IconButton
           aria-label="Send"
           disabled={sending}
-          onClick={() => void state.sendMessage()}
+          onClick={onSend}
           sx={{
             bgcolor: brandColors.accentFill,
             color: '#FFFFFF',

@@ -20,10 +20,24 @@ export type ScreenshotPick =
 
 const tooLarge: ScreenshotPick = { kind: 'refused', error: screenshotSentences.tooLarge };
 
+export interface ScreenshotPickOptions {
+  readonly quality: number;
+  /** Said when the gallery or the read fails. */
+  readonly unreadable: string;
+}
+
+const playerPick: ScreenshotPickOptions = {
+  quality: playerScreenshotQuality,
+  unreadable: screenshotSentences.unreadable,
+};
+
 /** Opens the gallery and reads the picked image; never throws. */
-export async function pickScreenshot(picker: PhotoPicker): Promise<ScreenshotPick> {
+export async function pickScreenshot(
+  picker: PhotoPicker,
+  options: ScreenshotPickOptions = playerPick,
+): Promise<ScreenshotPick> {
   try {
-    const photo = await picker.pickPhoto({ quality: playerScreenshotQuality });
+    const photo = await picker.pickPhoto({ quality: options.quality });
     if (!photo) return { kind: 'cancelled' };
     if (photo.sizeBytes !== null && photo.sizeBytes > maxPhotoBytes) return tooLarge;
     const bytes = await photo.readBytes();
@@ -31,6 +45,6 @@ export async function pickScreenshot(picker: PhotoPicker): Promise<ScreenshotPic
     if (bytes.length > maxPhotoBytes) return tooLarge;
     return { kind: 'picked', screenshot: { name: photo.name, bytes } };
   } catch {
-    return { kind: 'refused', error: screenshotSentences.unreadable };
+    return { kind: 'refused', error: options.unreadable };
   }
 }

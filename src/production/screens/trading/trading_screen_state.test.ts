@@ -9,7 +9,7 @@ import {
   refreshFailedError,
   resultsDelayMs,
   unsupportedMarketError,
-} from './trading_screen_state';
+} from './trading_terminal_contract';
 import {
   board,
   candle,

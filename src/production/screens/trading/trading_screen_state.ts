@@ -8,50 +8,25 @@ import type {
 } from '../../../models';
 import type { Tournament } from '../../../models/tournament';
 import type { RealtimeMessage } from '../../../services/realtime/realtime_message';
-import type { RealtimeConnectionState, RealtimeService } from '../../../services/realtime/realtime_service';
+import type { RealtimeConnectionState } from '../../../services/realtime/realtime_service';
 import { tournamentTimeRemaining } from '../../../services/tournaments/tournament_countdown';
 import { TournamentResultsGuard } from '../../../services/tournaments/tournament_results_guard';
-import type { TournamentService } from '../../../services/tournaments/tournament_service';
-import type { MarketChartService } from '../../../services/trading/market_chart_service';
-import type { TradingService } from '../../../services/trading/trading_service';
-import type { Messenger } from '../../../toolkit/messenger_controller';
-import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
-import { animationFrame, type ScheduleFrame } from './frame_scheduler';
+import { animationFrame } from './frame_scheduler';
 import { isSupportedMarket } from './trading_markets';
-
-export const tradingPollMs = 5000;
-export const countdownTickMs = 1000;
-export const boardPollMs = 3000;
-/** Outside the live window the leaderboard is refetched at most this often. */
-export const boardQuietMs = 15_000;
-export const resultsDelayMs = 300;
-
-export const unsupportedMarketError = 'This tournament uses an unsupported market.';
-export const loadFailedError = 'Trading data is unavailable. Check your connection and retry.';
-export const refreshFailedError = 'Trading data is unavailable. Retrying automatically.';
-export const leaderboardFailedMessage = 'Could not open the leaderboard. Please try again.';
-
-/** The pages the terminal opens. */
-export interface TradingPages {
-  results(tournamentId: string): Page;
-  lobby(contest: Tournament): Page;
-}
-
-export interface TradingDeps {
-  tournaments: Pick<TournamentService, 'get' | 'leaderboardView'>;
-  trading: Pick<TradingService, 'position' | 'price' | 'completedTrades' | 'liveContests'>;
-  marketChart: Pick<MarketChartService, 'candles'>;
-  realtime: Pick<RealtimeService, 'messages' | 'connectionState' | 'currentState' | 'connect'>;
-  navigator: NavigatorController;
-  /** The navigator key of the terminal's own page. */
-  pageKey: string;
-  messenger: Messenger;
-  pages: TradingPages;
-  /** Renders wait for the next frame; the browser's animation frame by default. */
-  scheduleFrame?: ScheduleFrame;
-}
+import {
+  boardPollMs,
+  boardQuietMs,
+  countdownTickMs,
+  leaderboardFailedMessage,
+  loadFailedError,
+  refreshFailedError,
+  resultsDelayMs,
+  type TradingDeps,
+  tradingPollMs,
+  unsupportedMarketError,
+} from './trading_terminal_contract';
 
 /** What a market reply was asked for; it applies only while the terminal still shows it. */
 interface Shown {
@@ -404,10 +379,9 @@ export class TradingScreenState extends ScreenState {
     if (this.contestClosed) return;
     this.contestClosed = true;
     this.notify();
-    const { navigator, pageKey, messenger, pages } = this.deps;
+    const { navigator, pageKey, pages } = this.deps;
     const closedId = contest.id;
-    if (cancelled)
-      messenger.show({ text: `${contest.name} was cancelled. Your entry fee has been refunded.` });
+    if (cancelled) this.showMessage(`${contest.name} was cancelled. Your entry fee has been refunded.`);
     let others: LiveContest[];
     try {
       others = (await this.deps.trading.liveContests()).filter((entry) => entry.tournamentId !== closedId);
@@ -421,7 +395,8 @@ export class TradingScreenState extends ScreenState {
       if (!this.mounted) return;
       const results = pages.results(closedId);
       if (others.length === 0) {
-        // Refused (a results page is open elsewhere): stay on the closed contest, orders off.
+        // The results take the terminal's place; when a results page is open elsewhere the
+        // terminal stays on the closed contest, with order entry off.
         await TournamentResultsGuard.whileHeld(closedId, () => navigator.pushReplacement(results));
         return;
       }
@@ -534,13 +509,19 @@ export class TradingScreenState extends ScreenState {
       if (!this.mounted) return;
       await this.deps.navigator.push(this.deps.pages.lobby(contest));
     } catch {
-      if (this.mounted) this.deps.messenger.show({ text: leaderboardFailedMessage, durationMs: 4000 });
+      if (this.mounted) this.showMessage(leaderboardFailedMessage);
     } finally {
       if (this.mounted) {
         this.openingLeaderboard = false;
         this.notify();
       }
     }
+  }
+
+  /** The terminal's messages replace the one on screen rather than queue behind it. */
+  private showMessage(text: string): void {
+    this.deps.messenger.hideCurrent();
+    this.deps.messenger.show({ text });
   }
 
   toggleTrades(): void {

@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../../core/network/api_client';
+import { AdminEventsState, type CreateEventSubmit, created, loadFallback } from './admin_events_state';
+import { eventCardFigures, eventStatus, startsText } from './event_texts';
+
+type JsonMap = Record<string, unknown>;
+
+function setup(overrides: { adminEvents?: () => Promise<JsonMap[]>; createEvent?: () => Promise<JsonMap> } = {}) {
+  const admin = {
+    adminEvents: vi.fn(overrides.adminEvents ?? (async () => [{ id: 'e1', tournaments: [{}, {}] }])),
+    createEvent: vi.fn(overrides.createEvent ?? (async () => ({ id: 'e2' }))),
+  };
+  const messenger = { show: vi.fn(), hideCurrent: vi.fn() };
+  let submit: CreateEventSubmit | undefined;
+  const closedWith: boolean[] = [];
+  const state = new AdminEventsState({
+    admin,
+    messenger,
+    openCreateDialog: async (given) => {
+      submit = given;
+    },
+    openEvent: async () => {},
+  });
+  state.start();
+  return {
+    state,
+    admin,
+    messenger,
+    closedWith,
+    submit: async (body: JsonMap) => {
+      if (!submit) await state.createEvent();
+      return submit?.(body);
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AdminEventsState', () => {
+  it('loads the list and counts contests from the tournaments lists', async () => {
+    const { state } = setup();
+    expect(state.loading).toBe(true);
+    await flush();
+    expect(state.loading).toBe(false);
+    expect(state.contestTotal).toBe(2);
+  });
+
+  it.each([
+    [new ApiException(403, 'Admins only'), 'Admins only'],
+    [new ApiException(500, 'Broken'), loadFallback],
+    [new TypeError('offline'), loadFallback],
+  ])('shows a load failure as a sentence', async (error, text) => {
+    const { state } = setup({ adminEvents: () => Promise.reject(error) });
+    await flush();
+    expect(state.error).toBe(text);
+  });
+
+  it('keeps the dialog open when the backend refuses the event', async () => {
+    const { state, submit, messenger, admin } = setup({
+      createEvent: () => Promise.reject(new ApiException(400, 'Name taken')),
+    });
+    await flush();
+    expect(await submit({ name: 'X' })).toBe(false);
+    expect(state.creating).toBe(false);
+    expect(messenger.show).toHaveBeenCalledWith({ text: 'Could not create event. Name taken', tone: 'error' });
+    expect(admin.adminEvents).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the dialog, reports and reloads once the event exists', async () => {
+    const { submit, messenger, admin } = setup();
+    await flush();
+    expect(await submit({ name: 'X' })).toBe(true);
+    expect(messenger.show).toHaveBeenCalledWith({ text: created, tone: 'success' });
+    await flush();
+    expect(admin.adminEvents).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies only the newest of overlapping loads', async () => {
+    let answer!: (events: JsonMap[]) => void;
+    const { state, admin } = setup();
+    await flush();
+    admin.adminEvents.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const slow = state.loadEvents();
+    admin.adminEvents.mockResolvedValueOnce([{ id: 'new' }]);
+    await state.loadEvents();
+    answer([{ id: 'old' }]);
+    await slow;
+    expect(state.events).toEqual([{ id: 'new' }]);
+  });
+});
+
+describe('event card texts', () => {
+  it.each([
+    [{}, 'PUBLISHED'],
+    [{ status: 'draft' }, 'DRAFT'],
+  ])('badge of %o is %s', (event, badge) => {
+    expect(eventStatus(event)).toBe(badge);
+  });
+
+  it.each([
+    [{ tournaments: [{}, {}, {}] }, '3 contests  •  Prize pool ₹0'],
+    [{ summary: { contestCount: 5, prizePool: 1200.5 }, tournaments: [{}, {}] }, '5 contests  •  Prize pool ₹1200.5'],
+    [{ summary: 'junk', tournaments: 'junk' }, '0 contests  •  Prize pool ₹0'],
+  ])('figures of %o', (event, text) => {
+    expect(eventCardFigures(event)).toBe(text);
+  });
+
+  it('has no schedule for a time that does not read', () => {
+    expect(startsText({ startsAt: 'soon' })).toBe('Schedule unavailable');
+  });
+});
