@@ -95,6 +95,9 @@ test('a waiting request is taken, answered with a screenshot, resolved and close
   await expect
     .poll(() => viewer.getByRole('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBe(1);
+  await viewer.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(viewer.getByRole('img')).toHaveCSS('transform', /matrix\(1\.5, 0, 0, 1\.5/);
+  await page.screenshot({ path: testInfo.outputPath('admin-support-viewer.png') });
   await expectAccessible(page, 'staff attachment viewer');
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);

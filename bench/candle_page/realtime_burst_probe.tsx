@@ -35,6 +35,8 @@ function terminalState(messages: Broadcast<RealtimeMessage>) {
         price: async () => 100,
         completedTrades: async () => [],
         liveContests: async () => [],
+        order: async () => ({}),
+        orderAcrossPortfolios: async () => [],
       },
       marketChart: { candles: async () => candles },
       realtime: {
@@ -47,6 +49,12 @@ function terminalState(messages: Broadcast<RealtimeMessage>) {
       pageKey: '',
       messenger: new MessengerController(),
       pages: { results: () => ({ element: <div /> }), lobby: () => ({ element: <div /> }) },
+      orderDialogs: {
+        chooseScope: async () => undefined,
+        showSummary: async () => {},
+        confirmClose: async () => false,
+        chooseContest: async () => undefined,
+      },
     },
     'b1',
   );

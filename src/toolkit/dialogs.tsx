@@ -42,7 +42,7 @@ export function showDialog<T>(
 export function showBottomSheet<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
-  { canDismiss }: Pick<DialogOptions, 'canDismiss'> = {},
+  { canDismiss, ...options }: Pick<DialogOptions, 'canDismiss' | 'aria-labelledby'> = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>((close) => (
     <SwipeableDrawer
@@ -51,7 +51,7 @@ export function showBottomSheet<T>(
       disableSwipeToOpen
       onOpen={() => {}}
       onClose={() => (canDismiss?.() ?? true) && close()}
-      slotProps={{ paper: { sx: sheetPaperStyle } }}
+      slotProps={{ paper: { sx: sheetPaperStyle, 'aria-labelledby': options['aria-labelledby'] } }}
     >
       <Box aria-hidden sx={dragHandleStyle} />
       {render(close)}

@@ -76,7 +76,10 @@ export const AdminNotificationsScreen = lazyPage(
   () => import('./admin/admin_notifications_screen'),
   'AdminNotificationsScreen',
 );
-export const AdminEventsScreen = lazyPage(placeholders, 'AdminEventsScreen');
+export const AdminEventsScreen = lazyPage(
+  () => import('./admin/events/admin_events_screen'),
+  'AdminEventsScreen',
+);
 export const AdminSupportScreen = lazyPage(
   () => import('./admin/support_desk/admin_support_screen'),
   'AdminSupportScreen',

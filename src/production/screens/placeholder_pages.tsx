@@ -32,10 +32,6 @@ function ComingSoon({ title }: { title: string }) {
   );
 }
 
-export function AdminEventsScreen(_props: ServicesProps) {
-  return <ComingSoon title="Event Management" />;
-}
-
 export function PracticeScreen(_props: ServicesProps) {
   return <ComingSoon title="Practice" />;
 }

@@ -75,3 +75,14 @@ export function tournamentEndingSoon(tournament: Tournament | null, remainingMs:
   if (tournament === null || !tournament.isLive) return false;
   return remainingMs <= tournamentWarningWindow(tournament.durationSeconds * 1000);
 }
+
+/** Rupees without sign: whole rupees from 1000 up, else paise, e.g. "₹1234", "₹12.50". */
+export function contestMoney(value: number): string {
+  const size = Math.abs(value);
+  return `₹${size.toFixed(size >= 1000 ? 0 : 2)}`;
+}
+
+/** A contest's P&L in the order sheets: "+₹12.50", "−₹1234" (U+2212), "₹0.00". */
+export function signedContestMoney(value: number): string {
+  return `${value > 0 ? '+' : value < 0 ? '−' : ''}${contestMoney(value)}`;
+}

@@ -10,7 +10,7 @@ import { brandColors, stateColors } from '../../theme';
 import { averageEntryText, contestPnl, headerPrice, marketGlyph, markPriceText } from './trading_formats';
 import { candleIntervals, isSupportedMarket } from './trading_markets';
 import type { TradingScreenState } from './trading_screen_state';
-import { captionSx, cardSx, disabledChipSx, tradingColors } from './trading_style';
+import { captionSx, cardSx, tradingColors } from './trading_style';
 
 interface SectionProps {
   state: TradingScreenState;
@@ -78,13 +78,12 @@ export function ContestBar({ state }: SectionProps) {
         <Typography sx={{ fontSize: 13, fontWeight: 800, color: pnlColor }}>{contestPnl(pnl)}</Typography>
       )}
       {state.liveContests.length > 1 && (
-        // The live-contest switcher comes with the order actions.
         <Chip
           data-testid="terminal-contest-switch"
           size="small"
           label={`SWITCH · ${state.liveContests.length}`}
-          disabled
-          sx={disabledChipSx}
+          disabled={state.submitting}
+          onClick={() => void state.showContestSwitcher()}
         />
       )}
     </Box>

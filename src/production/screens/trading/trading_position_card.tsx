@@ -89,8 +89,13 @@ export function PositionCard({ state }: { state: TradingScreenState }) {
         <Figure label="REALIZED P&L" value={signedRupees(position.realizedPnl)} />
         <Figure label="CASH" value={`₹${position.virtualCash.toFixed(2)}`} />
       </Box>
-      {/* Closing comes with the order actions. */}
-      <Button fullWidth variant="outlined" disabled sx={{ minHeight: 48, color: tradingColors.loss }}>
+      <Button
+        fullWidth
+        variant="outlined"
+        disabled={!state.orders.canClose}
+        onClick={() => void state.orders.closePosition(position)}
+        sx={{ minHeight: 48, color: tradingColors.loss }}
+      >
         CLOSE POSITION
       </Button>
     </Box>

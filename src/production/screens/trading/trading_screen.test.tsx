@@ -31,7 +31,7 @@ function services(fields: Record<string, unknown> = {}, held = position()) {
 }
 
 describe('TradingScreen', () => {
-  it('shows a short position, the switch control and the completed trades, with order entry off', async () => {
+  it('shows a short position, the switch control, the completed trades and the order controls', async () => {
     const held = position({ position: -0.5, averageEntry: 100, tradeCount: 4 });
     renderPage(<TradingScreen services={services({}, held)} tournamentId="t1" />);
     const card = await screen.findByRole('region', { name: 'Open position' });
@@ -41,7 +41,7 @@ describe('TradingScreen', () => {
     expect(screen.getByText('SWITCH · 2')).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Realtime LIVE' })).toBeTruthy();
     for (const name of ['BUY BTC', 'SELL BTC', 'CLOSE POSITION']) {
-      expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
+      expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(false);
     }
     await userEvent.setup().click(screen.getByRole('button', { name: /COMPLETED TRADES/ }));
     expect(await screen.findByText('0.100 BTC • 2 executions')).toBeTruthy();

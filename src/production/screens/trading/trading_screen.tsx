@@ -9,6 +9,7 @@ import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
 import { CandlestickChart } from '../../widgets/candlestick_chart';
 import { TournamentLobbyScreen, TournamentResultsScreen } from '../pages';
+import { orderDialogs } from './order_dialogs';
 import {
   ContestBar,
   DataBanner,
@@ -44,6 +45,7 @@ export function TradingScreen({ services, tournamentId }: TradingScreenProps) {
           navigator,
           pageKey: route.key,
           messenger,
+          orderDialogs: orderDialogs(navigator),
           pages: {
             results: (id) => <TournamentResultsScreen services={services} tournamentId={id} />,
             lobby: (contest) => (

@@ -15,6 +15,7 @@ import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
 import { animationFrame } from './frame_scheduler';
 import { isSupportedMarket } from './trading_markets';
+import { TradingOrders } from './trading_orders';
 import {
   boardPollMs,
   boardQuietMs,
@@ -64,6 +65,8 @@ export class TradingScreenState extends ScreenState {
   boardLoading = false;
   marketApplied = false;
   connectionState: RealtimeConnectionState = 'disconnected';
+  /** Order entry; its fields render with the terminal's. */
+  readonly orders: TradingOrders;
 
   // One ticket per kind of reply, so an older reply never covers a newer one.
   private readonly contestLoads = new NewestLoad();
@@ -85,6 +88,7 @@ export class TradingScreenState extends ScreenState {
   ) {
     super();
     this.tournamentId = tournamentId;
+    this.orders = new TradingOrders(this, deps, () => this.notify());
   }
 
   protected override init(): void {
@@ -450,6 +454,16 @@ export class TradingScreenState extends ScreenState {
     void this.refreshTournament();
     void this.refreshBoard({ force: true });
     void this.refreshLiveContests();
+  }
+
+  /** Opens the live-contest switcher and follows the entry chosen in it. */
+  async showContestSwitcher(): Promise<void> {
+    const chosen = await this.deps.orderDialogs.chooseContest(
+      this.liveContests,
+      this.tournamentId,
+      !this.submitting,
+    );
+    if (chosen !== undefined && this.mounted) this.selectContest(chosen);
   }
 
   async changeInterval(interval: string): Promise<void> {

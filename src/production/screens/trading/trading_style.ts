@@ -29,6 +29,3 @@ export const captionSx = {
   letterSpacing: 0.8,
   color: tradingColors.muted,
 } as const;
-
-/** Chips waiting for the order actions: dimmed, yet readable. */
-export const disabledChipSx = { '&.Mui-disabled': { opacity: 0.7 } } as const;

@@ -1,8 +1,11 @@
 // What the terminal's state needs and says: its services and pages, its timings and sentences.
+import type { LiveContest } from '../../../models';
 import type { Tournament } from '../../../models/tournament';
 import type { RealtimeService } from '../../../services/realtime/realtime_service';
 import type { TournamentService } from '../../../services/tournaments/tournament_service';
 import type { MarketChartService } from '../../../services/trading/market_chart_service';
+import type { OrderRequestIds } from '../../../services/trading/order_request_ids';
+import type { PortfolioOrderRequest, ScopedOrderReport } from '../../../services/trading/scoped_order';
 import type { TradingService } from '../../../services/trading/trading_service';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
@@ -28,7 +31,10 @@ export interface TradingPages {
 
 export interface TradingDeps {
   tournaments: Pick<TournamentService, 'get' | 'leaderboardView'>;
-  trading: Pick<TradingService, 'position' | 'price' | 'completedTrades' | 'liveContests'>;
+  trading: Pick<
+    TradingService,
+    'position' | 'price' | 'completedTrades' | 'liveContests' | 'order' | 'orderAcrossPortfolios'
+  >;
   marketChart: Pick<MarketChartService, 'candles'>;
   realtime: Pick<RealtimeService, 'messages' | 'connectionState' | 'currentState' | 'connect'>;
   navigator: NavigatorController;
@@ -36,6 +42,37 @@ export interface TradingDeps {
   pageKey: string;
   messenger: Messenger;
   pages: TradingPages;
+  orderDialogs: OrderDialogs;
+  /** The app's one source of order ids by default. */
+  orderIds?: Pick<OrderRequestIds, 'singleOrder' | 'closingOrder' | 'sharedOrderBase'>;
   /** Renders wait for the next frame; the browser's animation frame by default. */
   scheduleFrame?: ScheduleFrame;
+}
+
+/** What the scope sheet is asked about one order. */
+export interface ScopeQuestion {
+  contests: readonly LiveContest[];
+  asset: string;
+  tournamentId: string;
+  side: string;
+  markPrice: number;
+  quantity: number;
+}
+
+/** The sheets and dialogs of order entry; each resolves when it closes (undefined when dismissed). */
+export interface OrderDialogs {
+  chooseScope(question: ScopeQuestion): Promise<LiveContest[] | undefined>;
+  showSummary(
+    nameOf: (request: PortfolioOrderRequest) => string,
+    report: ScopedOrderReport,
+    side: string,
+  ): Promise<void>;
+  /** Resolves true only on CLOSE POSITION. */
+  confirmClose(text: string): Promise<boolean>;
+  /** The live-contest switcher; resolves to the entry chosen. */
+  chooseContest(
+    contests: readonly LiveContest[],
+    selectedId: string,
+    enabled: boolean,
+  ): Promise<LiveContest | undefined>;
 }

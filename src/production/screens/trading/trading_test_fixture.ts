@@ -11,6 +11,9 @@ import {
 } from '../../../models';
 import { RealtimeMessage } from '../../../services/realtime/realtime_message';
 import type { RealtimeConnectionState } from '../../../services/realtime/realtime_service';
+import { OrderRequestIds } from '../../../services/trading/order_request_ids';
+import type { PortfolioOrderRequest } from '../../../services/trading/scoped_order';
+import { TradingService } from '../../../services/trading/trading_service';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { namedPage } from '../auth/auth_test_fixture';
@@ -84,6 +87,7 @@ export interface TradingAnswers {
   trades?: Answer<CompletedTrade[]>;
   live?: Answer<LiveContest[]>;
   candles?: Answer<MarketCandle[]>;
+  order?: (request: PortfolioOrderRequest) => Promise<Record<string, unknown>>;
 }
 
 export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1') {
@@ -97,6 +101,11 @@ export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1'
       price: vi.fn(answers.price ?? (async () => 100)),
       completedTrades: vi.fn(answers.trades ?? (async () => [])),
       liveContests: vi.fn(answers.live ?? (async () => [live('t1')])),
+      order: vi.fn(answers.order ?? (async () => ({ status: 'FILLED' }))),
+      // The real sequencing over the fake `order`.
+      orderAcrossPortfolios: vi.fn((requests: readonly PortfolioOrderRequest[]) =>
+        TradingService.prototype.orderAcrossPortfolios.call(services.trading as never, requests),
+      ),
     },
     marketChart: { candles: vi.fn(answers.candles ?? (async () => [candle(100)])) },
   };
@@ -119,8 +128,16 @@ export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1'
     results: vi.fn((id: string) => namedPage(`results ${id}`)),
     lobby: vi.fn((shown: Tournament) => namedPage(`lobby ${shown.id}`)),
   };
+  const orderDialogs = {
+    chooseScope: vi.fn(async (): Promise<LiveContest[] | undefined> => undefined),
+    showSummary: vi.fn(async () => {}),
+    confirmClose: vi.fn(async () => true),
+    chooseContest: vi.fn(async (): Promise<LiveContest | undefined> => undefined),
+  };
+  // Microseconds from a fixed clock: ids read 1740830400000000-buy, then ...001-..., and so on.
+  const orderIds = new OrderRequestIds(() => tradingNow.getTime());
   const state = new TradingScreenState(
-    { ...services, realtime, navigator, pageKey, messenger, pages, scheduleFrame },
+    { ...services, realtime, navigator, pageKey, messenger, pages, scheduleFrame, orderDialogs, orderIds },
     tournamentId,
   );
   const renders = vi.fn();
@@ -129,7 +146,19 @@ export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1'
   const runFrames = () => {
     for (const callback of frames.splice(0)) callback();
   };
-  return { state, services, realtime, navigator, pageKey, messenger, pages, renders, frames, runFrames };
+  return {
+    state,
+    services,
+    realtime,
+    navigator,
+    pageKey,
+    messenger,
+    pages,
+    renders,
+    frames,
+    runFrames,
+    orderDialogs,
+  };
 }
 
 /** Lets pending promise callbacks run (fake timers stay put). */

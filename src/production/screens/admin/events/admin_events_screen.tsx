@@ -3,6 +3,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,7 +12,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { AppServices } from '../../../../app_services';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { useMessenger } from '../../../../toolkit/messenger';
@@ -76,7 +76,9 @@ export function AdminEventsScreen({ services }: { services: AppServices }) {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <PullToRefresh onRefresh={() => state.loadEvents()}>
-            <Box sx={{ minHeight: 'calc(100% + 1px)', p: 2, display: 'grid', alignContent: 'start', gap: 1.5 }}>
+            <Box
+              sx={{ minHeight: 'calc(100% + 1px)', p: 2, display: 'grid', alignContent: 'start', gap: 1.5 }}
+            >
               <Header events={state.events.length} contests={state.contestTotal} />
               {state.events.length === 0 ? (
                 <EmptyView />
@@ -99,9 +101,19 @@ export function AdminEventsScreen({ services }: { services: AppServices }) {
         color="primary"
         disabled={creating}
         onClick={() => void state.createEvent()}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: brandColors.accentFill,
+          '&:hover': { bgcolor: brandColors.accentFillHover },
+        }}
       >
-        {creating ? <CircularProgress size={18} sx={{ mr: 1, color: 'inherit' }} /> : <AddRounded sx={{ mr: 1 }} />}
+        {creating ? (
+          <CircularProgress size={18} sx={{ mr: 1, color: 'inherit' }} />
+        ) : (
+          <AddRounded sx={{ mr: 1 }} />
+        )}
         {creating ? 'Creating...' : 'Create Event'}
       </Fab>
     </Box>
@@ -115,8 +127,8 @@ function Header({ events, contests }: { events: number; contests: number }) {
         Scheduled Events
       </Typography>
       <Typography sx={{ fontSize: 13, color: adminColors.dim }}>
-        Create scheduled events with Mega, H2H and WTA contests. Each contest has its own entry fee, trading rules
-        and prize rules.
+        Create scheduled events with Mega, H2H and WTA contests. Each contest has its own entry fee, trading
+        rules and prize rules.
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <StatChip text={`${events} events`} />
@@ -129,7 +141,14 @@ function Header({ events, contests }: { events: number; contests: number }) {
 function StatChip({ text }: { text: string }) {
   return (
     <Typography
-      sx={{ fontSize: 12, fontWeight: 700, px: 1.25, py: 0.5, borderRadius: '999px', bgcolor: 'rgba(255,255,255,0.08)' }}
+      sx={{
+        fontSize: 12,
+        fontWeight: 700,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '999px',
+        bgcolor: 'rgba(255,255,255,0.08)',
+      }}
     >
       {text}
     </Typography>
@@ -148,7 +167,17 @@ function EmptyView() {
 
 function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: 'grid', alignContent: 'center', justifyItems: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'grid',
+        alignContent: 'center',
+        justifyItems: 'center',
+        gap: 1.5,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
       <ErrorOutlineRounded sx={{ fontSize: 48, color: adminColors.red }} />
       <Typography sx={{ fontWeight: 800 }}>Unable to load events</Typography>
       <Typography sx={{ color: adminColors.dim }}>{text}</Typography>
@@ -167,7 +196,14 @@ function EventSummaryCard({ event, onOpen }: { event: JsonMap; onOpen: () => voi
       sx={{ ...adminCard, display: 'flex', gap: 1.5, alignItems: 'center', textAlign: 'left', width: '100%' }}
     >
       <Box
-        sx={{ width: 44, height: 44, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: 'rgba(255, 23, 64, 0.14)' }}
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: 'rgba(255, 23, 64, 0.14)',
+        }}
       >
         <BoltRounded sx={{ color: brandColors.accent }} />
       </Box>
@@ -175,8 +211,12 @@ function EventSummaryCard({ event, onOpen }: { event: JsonMap; onOpen: () => voi
         <Typography component="h3" sx={{ fontWeight: 800, ...oneLine }}>
           {textOr(event.name, 'Untitled event')}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: adminColors.dim, whiteSpace: 'pre' }}>{startsText(event)}</Typography>
-        <Typography sx={{ fontSize: 12, color: adminColors.dim, whiteSpace: 'pre-wrap' }}>{eventCardFigures(event)}</Typography>
+        <Typography sx={{ fontSize: 12, color: adminColors.dim, whiteSpace: 'pre' }}>
+          {startsText(event)}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: adminColors.dim, whiteSpace: 'pre-wrap' }}>
+          {eventCardFigures(event)}
+        </Typography>
       </Box>
       <Box sx={{ display: 'grid', justifyItems: 'end', gap: 0.5 }}>
         <StatusChip text={eventStatus(event)} />

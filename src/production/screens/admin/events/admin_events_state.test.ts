@@ -5,7 +5,9 @@ import { eventCardFigures, eventStatus, startsText } from './event_texts';
 
 type JsonMap = Record<string, unknown>;
 
-function setup(overrides: { adminEvents?: () => Promise<JsonMap[]>; createEvent?: () => Promise<JsonMap> } = {}) {
+function setup(
+  overrides: { adminEvents?: () => Promise<JsonMap[]>; createEvent?: () => Promise<JsonMap> } = {},
+) {
   const admin = {
     adminEvents: vi.fn(overrides.adminEvents ?? (async () => [{ id: 'e1', tournaments: [{}, {}] }])),
     createEvent: vi.fn(overrides.createEvent ?? (async () => ({ id: 'e2' }))),
@@ -62,7 +64,10 @@ describe('AdminEventsState', () => {
     await flush();
     expect(await submit({ name: 'X' })).toBe(false);
     expect(state.creating).toBe(false);
-    expect(messenger.show).toHaveBeenCalledWith({ text: 'Could not create event. Name taken', tone: 'error' });
+    expect(messenger.show).toHaveBeenCalledWith({
+      text: 'Could not create event. Name taken',
+      tone: 'error',
+    });
     expect(admin.adminEvents).toHaveBeenCalledTimes(1);
   });
 
@@ -99,7 +104,10 @@ describe('event card texts', () => {
 
   it.each([
     [{ tournaments: [{}, {}, {}] }, '3 contests  •  Prize pool ₹0'],
-    [{ summary: { contestCount: 5, prizePool: 1200.5 }, tournaments: [{}, {}] }, '5 contests  •  Prize pool ₹1200.5'],
+    [
+      { summary: { contestCount: 5, prizePool: 1200.5 }, tournaments: [{}, {}] },
+      '5 contests  •  Prize pool ₹1200.5',
+    ],
     [{ summary: 'junk', tournaments: 'junk' }, '0 contests  •  Prize pool ₹0'],
   ])('figures of %o', (event, text) => {
     expect(eventCardFigures(event)).toBe(text);

@@ -39,7 +39,10 @@ export class AdminEventsState extends ScreenState {
 
   /** Contests across the events, counted from their `tournaments` lists. */
   get contestTotal(): number {
-    return this.events.reduce((sum, event) => sum + (Array.isArray(event.tournaments) ? event.tournaments.length : 0), 0);
+    return this.events.reduce(
+      (sum, event) => sum + (Array.isArray(event.tournaments) ? event.tournaments.length : 0),
+      0,
+    );
   }
 
   async loadEvents(): Promise<void> {

@@ -51,8 +51,16 @@ describe('ContestDraft.toJson', () => {
   });
 
   it.each<[string, ContestDraft, string]>([
-    ['capital abc wins over every other fault', draft({ startingCapital: 'abc', maxPlayers: '1', platformFeePercent: 'x' }), 'Starting capital must be a valid non-negative number.'],
-    ['capital Infinity', draft({ startingCapital: 'Infinity' }), 'Starting capital must be a valid non-negative number.'],
+    [
+      'capital abc wins over every other fault',
+      draft({ startingCapital: 'abc', maxPlayers: '1', platformFeePercent: 'x' }),
+      'Starting capital must be a valid non-negative number.',
+    ],
+    [
+      'capital Infinity',
+      draft({ startingCapital: 'Infinity' }),
+      'Starting capital must be a valid non-negative number.',
+    ],
     ['one player', draft({ maxPlayers: '1' }), rules],
     ['players abc', draft({ maxPlayers: 'abc' }), rules],
     ['duration 0', draft({ durationMinutes: '0' }), rules],
@@ -63,11 +71,19 @@ describe('ContestDraft.toJson', () => {
     ['fee abc', draft({ platformFeePercent: 'abc' }), 'Platform fee must be between 0% and 100%.'],
     ['fee NaN', draft({ platformFeePercent: 'NaN' }), 'Platform fee must be between 0% and 100%.'],
     ['fee 100.5', draft({ platformFeePercent: '100.5' }), 'Platform fee must be between 0% and 100%.'],
-    ['H2H of three', draft({ maxPlayers: '3' }, undefined, 'H2H'), 'H2H contests must have exactly 2 players.'],
+    [
+      'H2H of three',
+      draft({ maxPlayers: '3' }, undefined, 'H2H'),
+      'H2H contests must have exactly 2 players.',
+    ],
     ['rank 2 at 0', draft({}, ['50', '0']), 'Rank 2 needs a percentage above 0.'],
     ['rank Infinity', draft({}, ['Infinity']), 'Rank 1 needs a percentage above 0.'],
     ['no ranks', draft({}, []), 'Add at least one prize rank.'],
-    ['more ranks than players', draft({ maxPlayers: '2' }, ['50', '30', '20']), 'There cannot be more prize ranks than players.'],
+    [
+      'more ranks than players',
+      draft({ maxPlayers: '2' }, ['50', '30', '20']),
+      'There cannot be more prize ranks than players.',
+    ],
     ['ranks of 90', draft({}, ['60', '30']), 'Prize distribution must total exactly 100% (currently 90%).'],
     ['negative entry fee last', draft({ entryFee: '-5' }), 'Entry fee must be a valid non-negative number.'],
   ])('refuses %s', (_case, made, message) => {
@@ -91,9 +107,17 @@ describe('ContestDraft.toJson', () => {
   it.each([
     ['limits pass', draft({ durationMinutes: '10080', maxTrades: '100000', platformFeePercent: '100' }), {}],
     ['a total of 100.00005 passes', draft({}, ['50', '50.00005']), {}],
-    ['a fee of 49.5 stays decimal, 2.5% rounds to 250', draft({ entryFee: '49.5', platformFeePercent: '2.5' }), { entryFee: 49.5, platformFeeBps: 250 }],
+    [
+      'a fee of 49.5 stays decimal, 2.5% rounds to 250',
+      draft({ entryFee: '49.5', platformFeePercent: '2.5' }),
+      { entryFee: 49.5, platformFeeBps: 250 },
+    ],
     ['a name of blanks counts as empty', draft({ name: '   ' }, undefined, 'WTA'), { name: 'WTA Contest' }],
-    ['a name is trimmed, an asset upper-cased', draft({ name: ' Night ', asset: ' eth ' }), { name: 'Night', allowedAsset: 'ETH' }],
+    [
+      'a name is trimmed, an asset upper-cased',
+      draft({ name: ' Night ', asset: ' eth ' }),
+      { name: 'Night', allowedAsset: 'ETH' },
+    ],
   ])('%s', (_case, made, expected) => {
     expect(made.toJson()).toMatchObject(expected);
   });

@@ -23,7 +23,11 @@ export type DraftTextField =
   | 'drawdownPercent';
 
 /** The fields whose edits change the payout preview. */
-export const previewFields: ReadonlySet<DraftTextField> = new Set(['entryFee', 'maxPlayers', 'platformFeePercent']);
+export const previewFields: ReadonlySet<DraftTextField> = new Set([
+  'entryFee',
+  'maxPlayers',
+  'platformFeePercent',
+]);
 
 const integerLiteral = /^[+-]?\d+$/;
 const decimalLiteral = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -68,11 +72,16 @@ function defaultName(type: string): string {
 /** The trimmed text as a non-negative number, keeping "49" an integer and "49.5" a decimal. */
 function number(text: string, label: string): number {
   const value = parseDecimal(text);
-  if (value === undefined || value < 0) throw new FormatException(`${label} must be a valid non-negative number.`);
+  if (value === undefined || value < 0)
+    throw new FormatException(`${label} must be a valid non-negative number.`);
   return value;
 }
 
+let draftsMade = 0;
+
 export class ContestDraft {
+  /** Identity for the view: a new draft gets a fresh card. */
+  readonly key = `draft-${++draftsMade}`;
   readonly type: ContestType;
   texts: Record<DraftTextField, string> = {
     name: '',
@@ -123,8 +132,10 @@ export class ContestDraft {
       asset.length >= 2 &&
       asset.length <= 20;
     if (!rulesHold) throw new FormatException(rulesSentence);
-    if (platformFee < 0 || platformFee > 100) throw new FormatException('Platform fee must be between 0% and 100%.');
-    if (this.type === 'H2H' && players !== 2) throw new FormatException('H2H contests must have exactly 2 players.');
+    if (platformFee < 0 || platformFee > 100)
+      throw new FormatException('Platform fee must be between 0% and 100%.');
+    if (this.type === 'H2H' && players !== 2)
+      throw new FormatException('H2H contests must have exactly 2 players.');
     const prizeRules = this.prizePercents.map((text, index) => {
       const percentage = parseDecimal(text);
       if (percentage === undefined || percentage <= 0) {
@@ -133,7 +144,8 @@ export class ContestDraft {
       return { rank: index + 1, percentage };
     });
     if (prizeRules.length === 0) throw new FormatException('Add at least one prize rank.');
-    if (prizeRules.length > players) throw new FormatException('There cannot be more prize ranks than players.');
+    if (prizeRules.length > players)
+      throw new FormatException('There cannot be more prize ranks than players.');
     if (!this.rankTotalIsExact) {
       throw new FormatException(
         `Prize distribution must total exactly 100% (currently ${trimNumber(this.rankTotal)}%).`,

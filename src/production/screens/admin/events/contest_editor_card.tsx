@@ -52,7 +52,11 @@ export function ContestEditorCard({
 }: ContestEditorCardProps) {
   const state = useScreenState(() => new ContestEditorCardState(draft, previewPayouts));
   const errors = showErrors ? draft.fieldErrors() : {};
-  const field = (name: DraftTextField, label: string, extra: { disabled?: boolean; placeholder?: string } = {}) => (
+  const field = (
+    name: DraftTextField,
+    label: string,
+    extra: { disabled?: boolean; placeholder?: string } = {},
+  ) => (
     <TextField
       label={label}
       value={draft.texts[name]}
@@ -75,7 +79,12 @@ export function ContestEditorCard({
           {title}
         </Typography>
         {onRemove && (
-          <IconButton aria-label={`Remove ${title}`} onClick={onRemove} disabled={disabled} sx={{ color: adminColors.red }}>
+          <IconButton
+            aria-label={`Remove ${title}`}
+            onClick={onRemove}
+            disabled={disabled}
+            sx={{ color: adminColors.red }}
+          >
             <DeleteOutlineRounded />
           </IconButton>
         )}
@@ -85,7 +94,9 @@ export function ContestEditorCard({
       {field('startingCapital', 'Starting virtual capital (₹)')}
       {field('maxPlayers', 'Maximum players (capacity)', { disabled: draft.type === 'H2H' })}
       {draft.type === 'H2H' && (
-        <Typography sx={{ fontSize: 12, color: adminColors.dim }}>H2H is restricted to exactly 2 players.</Typography>
+        <Typography sx={{ fontSize: 12, color: adminColors.dim }}>
+          H2H is restricted to exactly 2 players.
+        </Typography>
       )}
       {field('durationMinutes', 'Contest duration (minutes)')}
       {field('maxTrades', 'Maximum trades (0 = unlimited)')}
@@ -115,7 +126,11 @@ export function ContestEditorCard({
       />
       <FormControlLabel
         control={
-          <Switch checked={draft.drawdownEnabled} onChange={(_event, on) => state.setDrawdownEnabled(on)} disabled={disabled} />
+          <Switch
+            checked={draft.drawdownEnabled}
+            onChange={(_event, on) => state.setDrawdownEnabled(on)}
+            disabled={disabled}
+          />
         }
         label="Max drawdown rule"
       />
@@ -180,7 +195,11 @@ function PrizeDistribution({
         )}
         <Typography
           data-testid="rank-total"
-          sx={{ ml: 'auto', fontWeight: 800, color: draft.rankTotalIsExact ? brandColors.accent : adminColors.red }}
+          sx={{
+            ml: 'auto',
+            fontWeight: 800,
+            color: draft.rankTotalIsExact ? brandColors.accent : adminColors.red,
+          }}
         >
           TOTAL {trimNumber(draft.rankTotal)}%
         </Typography>
@@ -222,11 +241,25 @@ function PayoutPreview({ state }: { state: ContestEditorCardState }) {
   );
 }
 
-function PreviewRow({ label, value, emphasise = false }: { label: string; value: string; emphasise?: boolean }) {
+function PreviewRow({
+  label,
+  value,
+  emphasise = false,
+}: {
+  label: string;
+  value: string;
+  emphasise?: boolean;
+}) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 800 : 400 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 800 : 600, color: emphasise ? brandColors.accent : undefined }}>
+      <Typography
+        sx={{
+          fontSize: 13,
+          fontWeight: emphasise ? 800 : 600,
+          color: emphasise ? brandColors.accent : undefined,
+        }}
+      >
         {value}
       </Typography>
     </Box>

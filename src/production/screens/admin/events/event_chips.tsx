@@ -14,7 +14,16 @@ export function StatusChip({ text }: { text: string }) {
   return (
     <Typography
       component="span"
-      sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.6, px: 1, py: 0.25, borderRadius: '999px', color, border: `1px solid ${color}` }}
+      sx={{
+        fontSize: 11,
+        fontWeight: 800,
+        letterSpacing: 0.6,
+        px: 1,
+        py: 0.25,
+        borderRadius: '999px',
+        color,
+        border: `1px solid ${color}`,
+      }}
     >
       {text}
     </Typography>

@@ -32,6 +32,7 @@ export function startsText(event: JsonMap): string {
 
 /** The list card's "3 contests  •  Prize pool ₹0". */
 export function eventCardFigures(event: JsonMap): string {
-  const count = summary(event).contestCount ?? (Array.isArray(event.tournaments) ? event.tournaments.length : 0);
+  const count =
+    summary(event).contestCount ?? (Array.isArray(event.tournaments) ? event.tournaments.length : 0);
   return `${String(count)} contests  •  Prize pool ₹${prizePoolText(event)}`;
 }

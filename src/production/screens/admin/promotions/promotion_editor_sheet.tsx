@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../../app_services';
 import { apiBaseUrl } from '../../../../config';
 import { devicePhotoPicker } from '../../../../platform/photo_picker';
-import { showBottomSheet } from '../../../../toolkit/dialogs';
+import { showBottomSheet, showDialog } from '../../../../toolkit/dialogs';
 import { useNavigator } from '../../../../toolkit/navigator';
 import type { NavigatorController } from '../../../../toolkit/navigator_controller';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
@@ -41,7 +41,7 @@ export function openPromotionEditor(
         }}
       />
     ),
-    { canDismiss: () => !busy.current },
+    { canDismiss: () => !busy.current, 'aria-labelledby': 'promotion-editor-title' },
   );
 }
 
@@ -75,9 +75,12 @@ export function PromotionEditorSheet({
         {
           admin: services.admin,
           photos: devicePhotoPicker(),
+          // A full-screen dialog, not a page: a page would open beneath this sheet's modal.
           cropImage: (imageBytes, aspectRatio) =>
-            navigator.push<Uint8Array>(
-              <PromotionImageCropScreen imageBytes={imageBytes} aspectRatio={aspectRatio} />,
+            showDialog<Uint8Array>(
+              navigator,
+              () => <PromotionImageCropScreen imageBytes={imageBytes} aspectRatio={aspectRatio} />,
+              { fullScreen: true, 'aria-labelledby': 'crop-title' },
             ),
           closeSaved: onSaved,
           apiBaseUrl,
@@ -100,11 +103,7 @@ export function PromotionEditorSheet({
     />
   );
   return (
-    <Box
-      role="dialog"
-      aria-labelledby="promotion-editor-title"
-      sx={{ overflowY: 'auto', display: 'grid', gap: 2, px: 2, pb: 3 }}
-    >
+    <Box sx={{ overflowY: 'auto', display: 'grid', gap: 2, px: 2, pb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id="promotion-editor-title" component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
@@ -135,7 +134,11 @@ export function PromotionEditorSheet({
         variant="contained"
         fullWidth
         disabled={saving}
-        onClick={() => void state.save()}
+        onClick={(event) => {
+          // Moving focus off the fields puts the keyboard away before the request.
+          event.currentTarget.focus();
+          void state.save();
+        }}
         sx={{ minHeight: 52 }}
       >
         {saving ? (

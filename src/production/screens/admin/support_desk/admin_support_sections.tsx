@@ -189,6 +189,7 @@ export function TicketCard({ ticket, onOpen }: { ticket: AdminSupportTicket; onO
           {unread > 0 && (
             <Box
               component="span"
+              data-testid="unread-badge"
               sx={{
                 flexShrink: 0,
                 minWidth: 22,

@@ -34,7 +34,7 @@ export function AdminSupportTicketScreen({ services, ticketId }: AdminSupportTic
           support: services.support,
           photos: devicePhotoPicker(),
           messenger,
-          showImage: (bytes) => void showScreenshot(navigator, bytes),
+          showImage: (bytes) => void showScreenshot(navigator, bytes, { zoomable: true }),
         },
         ticketId,
       ),

@@ -1,0 +1,136 @@
+// One event's administration page: its facts, its contests, and every change to them.
+
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import type { AppServices } from '../../../../app_services';
+import { showDialog } from '../../../../toolkit/dialogs';
+import { useMessenger } from '../../../../toolkit/messenger';
+import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
+import type { NavigatorController } from '../../../../toolkit/navigator_controller';
+import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
+import { useScreenState } from '../../../../toolkit/use_screen_state';
+import { brandColors } from '../../../theme';
+import { PageTitleBar } from '../../account/account_page_parts';
+import { adminColors } from '../admin_style';
+import { AddContestScreen } from './add_contest_screen';
+import {
+  AdminEventDetailState,
+  type CancelChoice,
+  type EventDetailDialogs,
+} from './admin_event_detail_state';
+import { CancelContestDialog } from './cancel_contest_dialog';
+import { EditEventDialog, EditRulesDialog } from './edit_event_dialogs';
+import { ContestSection, EventActions, InfoCard } from './event_detail_sections';
+
+type JsonMap = Record<string, unknown>;
+
+export function AdminEventDetailScreen({ services, event }: { services: AppServices; event: JsonMap }) {
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const messenger = useMessenger();
+  const state = useScreenState(
+    () =>
+      new AdminEventDetailState(event, {
+        admin: services.admin,
+        messenger,
+        dialogs: detailDialogs(navigator, services),
+      }),
+  );
+  return (
+    <Box
+      component="main"
+      aria-labelledby="event-detail-title"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
+    >
+      <PageTitleBar
+        titleId="event-detail-title"
+        title={state.eventName}
+        onBack={() => navigator.close(route.key)}
+        action={
+          <Tooltip title="Refresh">
+            <span>
+              <IconButton aria-label="Refresh" disabled={state.locked} onClick={() => void state.reload()}>
+                <RefreshRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+      {state.locked && <LinearProgress aria-label="Working" sx={{ height: 2 }} />}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={() => state.reload()}>
+          <Box sx={{ minHeight: 'calc(100% + 1px)', p: 2, display: 'grid', alignContent: 'start', gap: 1.5 }}>
+            <InfoCard state={state} />
+            {!state.cancelled && <EventActions state={state} />}
+            <ContestSection state={state} />
+            <Box sx={{ height: 80 }} />
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}
+
+const narrow = (width: number) => ({ fullWidth: true, slotProps: { paper: { sx: { maxWidth: width } } } });
+
+function detailDialogs(navigator: NavigatorController, services: AppServices): EventDetailDialogs {
+  return {
+    editEvent: (event) =>
+      showDialog<JsonMap>(navigator, (close) => <EditEventDialog event={event} onClose={close} />, {
+        ...narrow(440),
+        'aria-labelledby': 'edit-event-title',
+      }),
+    editRules: (rules) =>
+      showDialog<string>(navigator, (close) => <EditRulesDialog rules={rules} onClose={close} />, {
+        ...narrow(460),
+        'aria-labelledby': 'edit-rules-title',
+      }),
+    confirmCancelEvent: () =>
+      showDialog<boolean>(navigator, (close) => <CancelEventQuestion onAnswer={close} />, {
+        'aria-labelledby': 'cancel-event-title',
+        fullWidth: true,
+      }),
+    addContest: (eventName, submit) =>
+      navigator.push(<AddContestScreen services={services} eventName={eventName} submit={submit} />),
+    cancelContest: (preview) =>
+      showDialog<CancelChoice>(
+        navigator,
+        (close) => <CancelContestDialog preview={preview} onClose={close} />,
+        {
+          ...narrow(460),
+          canDismiss: () => false,
+          'aria-labelledby': 'cancel-contest-title',
+        },
+      ),
+  };
+}
+
+function CancelEventQuestion({ onAnswer }: { onAnswer: (cancel: boolean) => void }) {
+  return (
+    <>
+      <DialogTitle id="cancel-event-title">Cancel this entire event?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          This cancels EVERY contest in the event and refunds untouched entries. To cancel just one
+          Mega/Featured contest, use CANCEL CONTEST on that contest instead.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(false)} sx={{ color: adminColors.dim }}>
+          KEEP EVENT
+        </Button>
+        <Button variant="contained" color="error" onClick={() => onAnswer(true)}>
+          CANCEL EVENT
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,196 @@
+// The parts of one event's page: its facts, its actions and its contests grouped by kind.
+import AddRounded from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+import { oneLine } from '../../account/account_page_parts';
+import { adminCaption, adminCard, adminColors } from '../admin_style';
+import type { AdminEventDetailState } from './admin_event_detail_state';
+import {
+  cancelledLine,
+  contestGroups,
+  contestStatus,
+  contestTypeOf,
+  offersCancel,
+  playersLine,
+  prizeLine,
+} from './contest_texts';
+import { StatusChip } from './event_chips';
+import { formatEventDate } from './event_dates';
+import { prizePoolText, startsText, textOr } from './event_texts';
+
+type JsonMap = Record<string, unknown>;
+
+export function InfoCard({ state }: { state: AdminEventDetailState }) {
+  const { event, endsAt } = state;
+  const description = textOr(event.description, '').trim();
+  const rules = textOr(event.rules, '').trim();
+  return (
+    <Box sx={{ ...adminCard, display: 'grid', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 800, ...oneLine }}>
+          {textOr(event.name, 'Untitled event')}
+        </Typography>
+        <StatusChip text={state.status} />
+      </Box>
+      <Typography sx={{ fontSize: 13, color: adminColors.dim, whiteSpace: 'pre' }}>
+        {startsText(event)}
+      </Typography>
+      {endsAt && (
+        <Typography sx={{ fontSize: 13, color: adminColors.dim, whiteSpace: 'pre' }}>
+          Ends {formatEventDate(endsAt)}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Figure>{`${state.contests.length} contests`}</Figure>
+        <Figure>{`Prize pool ₹${prizePoolText(event)}`}</Figure>
+      </Box>
+      {description !== '' && <Typography sx={{ fontSize: 14 }}>{description}</Typography>}
+      {rules !== '' && (
+        <Typography
+          sx={{
+            fontSize: 13,
+            color: adminColors.dim,
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          Rules: {rules}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function Figure({ children }: { children: ReactNode }) {
+  return (
+    <Typography
+      sx={{
+        fontSize: 12,
+        fontWeight: 700,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '999px',
+        bgcolor: 'rgba(255,255,255,0.08)',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export function EventActions({ state }: { state: AdminEventDetailState }) {
+  const { upcoming, status, locked } = state;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {upcoming && (
+        <Button variant="outlined" disabled={locked} onClick={() => void state.editEvent()}>
+          EDIT EVENT
+        </Button>
+      )}
+      <Button variant="outlined" disabled={locked} onClick={() => void state.editRules()}>
+        EDIT RULES
+      </Button>
+      {status === 'DRAFT' && (
+        <Button variant="contained" disabled={locked} onClick={() => void state.setStatus('PUBLISHED')}>
+          PUBLISH EVENT
+        </Button>
+      )}
+      {status === 'PUBLISHED' && upcoming && (
+        <Button variant="outlined" disabled={locked} onClick={() => void state.setStatus('DRAFT')}>
+          UNPUBLISH
+        </Button>
+      )}
+      <Button
+        variant="outlined"
+        color="error"
+        disabled={locked}
+        onClick={() => void state.cancelEvent()}
+        sx={{ color: adminColors.red }}
+      >
+        CANCEL EVENT
+      </Button>
+    </Box>
+  );
+}
+
+export function ContestSection({ state }: { state: AdminEventDetailState }) {
+  const { contests } = state;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 800 }}>
+          Contests
+        </Typography>
+        {!state.cancelled && state.upcoming && (
+          <Button
+            variant="contained"
+            startIcon={<AddRounded />}
+            data-testid="add-contest"
+            disabled={state.locked}
+            onClick={() => void state.addContest()}
+          >
+            ADD CONTEST
+          </Button>
+        )}
+      </Box>
+      {contests.length === 0 ? (
+        <Typography sx={{ color: adminColors.dim }}>No contests in this event</Typography>
+      ) : (
+        contestGroups.map(([type, label]) => {
+          const members = contests.filter((contest) => contestTypeOf(contest) === type);
+          if (members.length === 0) return null;
+          return (
+            <Box key={type} sx={{ display: 'grid', gap: 1 }}>
+              <Typography component="h3" sx={adminCaption}>{`${label} (${members.length})`}</Typography>
+              {members.map((contest) => (
+                <ContestCard key={String(contest.id)} contest={contest} state={state} />
+              ))}
+            </Box>
+          );
+        })
+      )}
+    </>
+  );
+}
+
+function ContestCard({ contest, state }: { contest: JsonMap; state: AdminEventDetailState }) {
+  const type = contestTypeOf(contest);
+  const status = contestStatus(contest);
+  const id = String(contest.id);
+  return (
+    <Box data-testid={`contest-${id}`} sx={{ ...adminCard, display: 'grid', gap: 0.75 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <StatusChip text={type === 'OTHER' ? 'CONTEST' : type} />
+        <Typography component="h4" sx={{ flex: 1, minWidth: 0, fontWeight: 800, ...oneLine }}>
+          {textOr(contest.name, 'Contest')}
+        </Typography>
+        <StatusChip text={status} />
+      </Box>
+      <Typography sx={{ fontSize: 13, color: adminColors.dim, whiteSpace: 'pre-wrap' }}>
+        {playersLine(contest)}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: adminColors.dim, whiteSpace: 'pre-wrap' }}>
+        {prizeLine(contest)}
+      </Typography>
+      {status === 'CANCELLED' && (
+        <Typography sx={{ fontSize: 13, color: adminColors.red }}>{cancelledLine(contest)}</Typography>
+      )}
+      {offersCancel(contest) && (
+        <Button
+          data-testid={`cancel-contest-${id}`}
+          disabled={state.locked}
+          onClick={() => void state.cancelContest(contest)}
+          sx={{ justifySelf: 'start', color: adminColors.red }}
+        >
+          CANCEL CONTEST
+        </Button>
+      )}
+    </Box>
+  );
+}
