@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { registerByApi } from './support/auth_helpers';
+import { latestMailSecret, registerByApi } from './support/auth_helpers';
 import { backendCall } from './support/backend_calls';
 import { type Account, armFault, resetBackend, seededAdmin, seededPlayer, signIn } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
@@ -105,7 +105,8 @@ test('an event made with LOAD 8 and one edited contest is listed and, published,
   await expect(screens.createEvent(page)).toBeHidden();
   const card = page.getByRole('button').filter({ hasText: 'Harbour Night' });
   await expect(card).toContainText('8 contests');
-  await expect(card).toContainText('DRAFT');
+  // The local backend publishes a new event at once; taking it back to draft and publishing again walks both.
+  await expect(card).toContainText('PUBLISHED');
 
   const events: JsonMap[] = await api(page.request, seededAdmin, 'GET', '/api/admin/events');
   const made = events.find((event) => event.name === 'Harbour Night');
@@ -115,6 +116,8 @@ test('an event made with LOAD 8 and one edited contest is listed and, published,
   await card.click();
   await expect(screens.adminEventDetail(page)).toBeVisible();
   await expectAccessible(page, 'event detail');
+  await button(page, 'UNPUBLISH').click();
+  await expect(snack(page, 'Event updated: draft')).toBeVisible();
   await button(page, 'PUBLISH EVENT').click();
   await expect(snack(page, 'Event updated: published')).toBeVisible();
   await expect(button(page, 'UNPUBLISH')).toBeVisible();
@@ -176,6 +179,10 @@ async function fundedPlayer(request: APIRequestContext): Promise<Account> {
     displayName: 'Rival',
   };
   await registerByApi(request, account);
+  const secret = await latestMailSecret(request, account.email, 'EMAIL_VERIFICATION');
+  await backendCall(request, 'POST', '/api/auth/email-verification/confirm', {
+    data: { email: account.email, code: secret },
+  });
   const deposit = await api(request, account, 'POST', '/api/payments/deposit', {
     amount: 500,
     utr: '123412341234',

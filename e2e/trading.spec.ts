@@ -32,7 +32,7 @@ test('the terminal follows the simulator, warns before the end and recovers a dr
   const countdown = page.getByTestId('terminal-countdown');
   await expect(countdown).toHaveText(/^\d\d:\d\d$/);
   await expect(countdown).toHaveAttribute('data-ending-soon', 'false');
-  await expect(page.getByRole('button', { name: 'BUY SOL' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'BUY SOL' })).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('terminal.png') });
 
   await controlStep(request, '/realtime/drop');

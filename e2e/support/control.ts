@@ -31,6 +31,8 @@ export interface Fault {
   times?: number;
   /** The call does its work first; only its answer fails (a lost answer). */
   afterCommit?: boolean;
+  /** With `afterCommit`: the connection closes instead of answering. */
+  dropAnswer?: boolean;
 }
 
 export interface OutboxMail {

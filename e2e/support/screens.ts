@@ -2,9 +2,6 @@
 // changes its look (or a stand-in replaced by its screen) changes one line here.
 import type { Page } from '@playwright/test';
 
-/** A page that is still a stand-in shows its name as its one heading. */
-const standIn = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true });
-
 export const screens = {
   splash: (page: Page) => page.locator('img[src$="quintrel_splash_final.png"]'),
   signIn: (page: Page) => page.getByText('WELCOME BACK', { exact: true }),
@@ -34,5 +31,6 @@ export const screens = {
   promotionCrop: (page: Page) => page.getByRole('heading', { name: 'Crop promotion image', exact: true }),
   adminSupport: (page: Page) => page.getByRole('heading', { name: 'Support', exact: true }),
   adminSupportTicket: (page: Page) => page.getByRole('heading', { name: 'Support Request', exact: true }),
-  practice: standIn('Practice'),
+  practiceSetup: (page: Page) => page.getByRole('heading', { name: 'PRACTICE', exact: true }),
+  practiceTerminal: (page: Page) => page.getByRole('heading', { name: 'PRACTICE TERMINAL', exact: true }),
 };

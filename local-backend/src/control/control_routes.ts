@@ -35,10 +35,11 @@ export function registerControlRoutes(context: BackendContext): void {
   }));
 
   // { "path": "/api/wallet/account", "method"?: "GET", "status": 500, "message"?: "...", "times"?: 1,
-  //   "afterCommit"?: true } (the call does its work, then answers the failure)
+  //   "afterCommit"?: true, "dropAnswer"?: true } (the call does its work, then answers the failure,
+  //   or with dropAnswer closes the connection without an answer)
   control.route('POST', '/faults', async (request) => {
     const body = bodyOf(request);
-    const { path, method, status, message, times, afterCommit } = body;
+    const { path, method, status, message, times, afterCommit, dropAnswer } = body;
     if (typeof path !== 'string' || !path.startsWith('/')) context.fail(400, 'INVALID_PATH');
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
       context.fail(400, 'INVALID_STATUS');
@@ -50,6 +51,7 @@ export function registerControlRoutes(context: BackendContext): void {
       message: typeof message === 'string' ? message : 'INJECTED_FAILURE',
       remaining: typeof times === 'number' && times >= 1 ? Math.floor(times) : 1,
       ...(afterCommit === true ? { afterCommit } : {}),
+      ...(afterCommit === true && dropAnswer === true ? { dropAnswer } : {}),
     });
     return { faults: context.faults.list() };
   });

@@ -1,7 +1,9 @@
 // Armed failures: the next call(s) of a method and path answer a chosen status instead of
 // reaching their route, so journeys can show a screen's error path on demand. An
 // `afterCommit` failure lets the route run and do its work, then replaces its answer: the
-// client sees a failure although the change was made, as when an answer is lost.
+// client sees a failure although the change was made, as when an answer is lost; with
+// `dropAnswer` the connection is cut instead, so the client sees no answer at all.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface Fault {
@@ -15,6 +17,8 @@ export interface Fault {
   remaining: number;
   /** The route runs first and only its answer is replaced. */
   afterCommit?: boolean;
+  /** With `afterCommit`: the socket closes in place of the answer. */
+  dropAnswer?: boolean;
 }
 
 export class FaultPlan {
@@ -62,7 +66,22 @@ export function installFaultHook(app: FastifyInstance, plan: FaultPlan): void {
     const fault = answersToReplace.get(request);
     if (!fault) return payload;
     answersToReplace.delete(request);
+    if (fault.dropAnswer) {
+      // The answer starts and then breaks off: a connection closed before any answer would
+      // make a browser resend the request by itself, and the resent one would be answered.
+      reply.removeHeader('content-length');
+      return brokenAnswer();
+    }
     reply.status(fault.status).header('content-type', 'application/json; charset=utf-8');
     return JSON.stringify({ message: fault.message });
+  });
+}
+
+function brokenAnswer(): Readable {
+  return new Readable({
+    read() {
+      this.push('{"status":');
+      this.destroy(new Error('The answer was dropped on purpose.'));
+    },
   });
 }

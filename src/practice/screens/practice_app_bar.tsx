@@ -23,3 +23,12 @@ export function PracticeAppBar({ title, trailing }: { title: string; trailing?: 
     </Box>
   );
 }
+
+/** The scrolling column under the title row; the grid sits inside the scroller so rows keep their height. */
+export function PracticeScroll({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ display: 'grid', gap: 2, px: 2, pb: 3 }}>{children}</Box>
+    </Box>
+  );
+}

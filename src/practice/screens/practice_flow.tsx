@@ -1,18 +1,11 @@
 // The way into practice from the home: builds the objects of one visit and opens the setup.
 import type { AppServices } from '../../app_services';
 import { createSecureStorage, type SecureStorage } from '../../platform/secure_storage';
-import type { Messenger } from '../../toolkit/messenger_controller';
-import type { NavigatorController } from '../../toolkit/navigator_controller';
+import { type PracticeFlowContext, startFailed } from '../open_practice';
 import { PracticeController } from '../practice_controller';
 import { ServicesPracticeMarketData } from '../practice_market_data';
 import { SecurePracticeSessionStore } from '../practice_store';
 import { PracticeSetupScreen } from './practice_setup_screen';
-import { startFailed } from './practice_setup_state';
-
-export interface PracticeFlowContext {
-  navigator: NavigatorController;
-  messenger: Messenger;
-}
 
 /** How long the flow waits to learn who is signed in before it gives up. */
 export const userLookupBoundMs = 5000;

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { formatPracticeMoney, type PracticePrices, type PracticeSession } from '../practice_models';
-import { pnlColor, practiceCaptionSx, practiceCardSx, practiceColors } from './practice_style';
+import { buySx, pnlColor, practiceCaptionSx, practiceCardSx, practiceColors, sellSx } from './practice_style';
 import { cashFractions, type PracticeTradingScreenState } from './practice_trading_state';
 
 const shownTrades = 10;
@@ -45,7 +45,7 @@ export function OrderCard({ state, ended }: { state: PracticeTradingScreenState;
         <Button
           data-testid="practice-buy"
           variant="contained"
-          color="success"
+          sx={buySx}
           disabled={!canOrder}
           onClick={() => void state.order('BUY')}
         >
@@ -54,7 +54,7 @@ export function OrderCard({ state, ended }: { state: PracticeTradingScreenState;
         <Button
           data-testid="practice-sell"
           variant="contained"
-          color="error"
+          sx={sellSx}
           disabled={!canOrder}
           onClick={() => void state.order('SELL')}
         >

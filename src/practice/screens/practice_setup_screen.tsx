@@ -14,14 +14,14 @@ import { useScreenState } from '../../toolkit/use_screen_state';
 import type { PracticeController } from '../practice_controller';
 import type { PracticeMarketData } from '../practice_market_data';
 import { formatPracticeDuration, formatPracticeMoney, practiceDurationLabel } from '../practice_models';
-import { PracticeAppBar } from './practice_app_bar';
+import { PracticeAppBar, PracticeScroll } from './practice_app_bar';
 import {
   capitalLabel,
   PracticeSetupScreenState,
   practiceCapitals,
   practiceDurations,
 } from './practice_setup_state';
-import { practiceCaptionSx, practiceCardSx, practiceColors } from './practice_style';
+import { buySx, practiceCaptionSx, practiceCardSx, practiceColors } from './practice_style';
 import { PracticeTradingScreen } from './practice_trading_screen';
 
 export interface PracticeScreenProps {
@@ -47,9 +47,7 @@ export function PracticeSetupScreen({ controller, marketData }: PracticeScreenPr
       {state.restoring ? (
         <CentredProgress label="Loading practice session" color={brandColors.accent} box={{ flex: 1 }} />
       ) : (
-        <Box
-          sx={{ flex: 1, overflowY: 'auto', display: 'grid', alignContent: 'start', gap: 2, px: 2, pb: 3 }}
-        >
+        <PracticeScroll>
           <Box sx={{ ...practiceCardSx, display: 'flex', gap: 1.5, alignItems: 'center' }}>
             <SchoolRounded sx={{ color: brandColors.accent }} />
             <Typography sx={{ fontSize: 14 }}>
@@ -60,7 +58,7 @@ export function PracticeSetupScreen({ controller, marketData }: PracticeScreenPr
           <SessionCards state={state} />
           <Choices state={state} />
           <StartSection state={state} />
-        </Box>
+        </PracticeScroll>
       )}
     </PageColumn>
   );

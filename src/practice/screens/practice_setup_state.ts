@@ -1,12 +1,12 @@
 import type { Messenger } from '../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../toolkit/navigator_controller';
 import { ScreenState } from '../../toolkit/screen_state';
+import { startFailed } from '../open_practice';
 import type { PracticeController } from '../practice_controller';
 import { formatPracticeMoney, PracticeException } from '../practice_models';
 
 export const practiceCapitals = [1000, 5000, 10000, 25000, 100000] as const;
 export const practiceDurations = [5, 15, 30, 60, 240] as const;
-export const startFailed = 'Could not start practice. Please try again.';
 
 /** $10,000: whole-dollar amounts without their cents. */
 export function capitalLabel(amount: number): string {

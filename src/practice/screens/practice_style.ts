@@ -27,3 +27,16 @@ export function pnlColor(value: number, neutral: string = 'text.primary'): strin
   if (value < 0) return practiceColors.loss;
   return neutral;
 }
+
+// Fills dark enough for white text at 4.5:1.
+export const buySx = {
+  bgcolor: '#1A7F4B',
+  color: '#FFFFFF',
+  '&:hover': { bgcolor: '#146B3E' },
+} as const;
+
+export const sellSx = {
+  bgcolor: '#C62A3F',
+  color: '#FFFFFF',
+  '&:hover': { bgcolor: '#A82234' },
+} as const;

@@ -14,7 +14,7 @@ import { useMessenger } from '../../toolkit/messenger';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/use_screen_state';
 import { formatPracticeDuration, formatPracticeMoney, type PracticeSession } from '../practice_models';
-import { PracticeAppBar } from './practice_app_bar';
+import { PracticeAppBar, PracticeScroll } from './practice_app_bar';
 import { MarketSelectors, PriceHeader } from './practice_market_sections';
 import { OrderCard, PositionsCard, TradesCard } from './practice_order_sections';
 import type { PracticeScreenProps } from './practice_setup_screen';
@@ -51,7 +51,7 @@ export function PracticeTradingScreen({ controller, marketData }: PracticeScreen
         title="PRACTICE TERMINAL"
         trailing={<RemainingPill ended={ended} remaining={controller.remaining} />}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'grid', alignContent: 'start', gap: 2, px: 2, pb: 3 }}>
+      <PracticeScroll>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: practiceColors.amber }}>
           <InfoOutlined fontSize="small" />
           <Typography sx={{ fontSize: 12 }}>
@@ -73,7 +73,7 @@ export function PracticeTradingScreen({ controller, marketData }: PracticeScreen
         <OrderCard state={state} ended={ended} />
         <PositionsCard state={state} session={session} prices={prices} ended={ended} />
         <TradesCard session={session} />
-      </Box>
+      </PracticeScroll>
     </PageColumn>
   );
 }

@@ -50,8 +50,6 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   return Object.assign(Page as unknown as M[K], { preload });
 }
 
-const placeholders = () => import('./placeholder_pages');
-
 // Sign-in and its recovery screens come first on most starts: they ship with the shell.
 export { AuthScreen } from './auth/auth_screen';
 export { ResetPasswordScreen } from './auth/password_recovery_screens';
@@ -105,7 +103,6 @@ export const TournamentResultsScreen = lazyPage(
   () => import('./contests/tournament_results_screen'),
   'TournamentResultsScreen',
 );
-export const PracticeScreen = lazyPage(placeholders, 'PracticeScreen');
 export const ContestCatalogScreen = lazyPage(
   () => import('./contests/contest_catalog_screen'),
   'ContestCatalogScreen',

@@ -4,6 +4,7 @@ import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
+import { openPractice } from '../../../practice/open_practice';
 import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
@@ -14,7 +15,6 @@ import {
   EventLobbyScreen,
   MarketsScreen,
   NotificationsScreen,
-  PracticeScreen,
   ProfileScreen,
   WalletScreen,
 } from '../pages';
@@ -40,10 +40,10 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
           navigator,
           messenger,
           openLink: openExternalLink,
+          openPractice: () => openPractice({ navigator, messenger }, services),
           pages: {
             eventLobby: (event) => <EventLobbyScreen services={services} event={event} />,
             markets: () => <MarketsScreen services={services} />,
-            practice: () => <PracticeScreen services={services} />,
             profile: (onBack) => <ProfileScreen services={services} onBack={onBack} />,
             notifications: () => <NotificationsScreen services={services} />,
           },

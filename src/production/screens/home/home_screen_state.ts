@@ -51,7 +51,6 @@ export interface HomeServices {
 export interface HomePages {
   eventLobby(event: JsonMap): Page;
   markets(): Page;
-  practice(): Page;
   /** `onBack` closes the profile with the answer true. */
   profile(onBack: () => void): Page;
   notifications(): Page;
@@ -64,6 +63,8 @@ export interface HomeScreenDeps {
   messenger: Messenger;
   pages: HomePages;
   openLink: ExternalLinkOpener;
+  /** Opens the practice mode; completes when its pages have closed. */
+  openPractice(): Promise<void>;
 }
 
 /**
@@ -269,7 +270,7 @@ export class HomeScreenState extends ScreenState {
   }
 
   async openPractice(): Promise<void> {
-    await this.deps.navigator.push(this.deps.pages.practice());
+    await this.deps.openPractice();
   }
 
   async handlePromotionAction(promotion: JsonMap): Promise<void> {

@@ -98,10 +98,12 @@ export function homeShell(
     navigator,
     messenger,
     openLink,
+    openPractice: async () => {
+      await navigator.push(namedPage('practice'));
+    },
     pages: {
       eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
       markets: () => namedPage('markets'),
-      practice: () => namedPage('practice'),
       profile: (onBack) => {
         opened.profileBack = onBack;
         return namedPage('profile');

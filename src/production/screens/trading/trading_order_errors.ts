@@ -25,14 +25,17 @@ const codeSentences = (asset: string): readonly [string, string][] => [
   ['MARKET_PRICE_UNAVAILABLE', 'Live market price temporarily unavailable.'],
 ];
 
-/** The server's own message for an API refusal; other failures are matched by the codes they carry. */
+/**
+ * The server's own message for an API refusal, read out when it is one of the codes above (a
+ * bare code is no sentence for a player); other failures are matched by the codes they carry.
+ */
 export function friendlyOrderError(error: unknown, asset: string): string {
   if (error instanceof ApiException) {
     const message = error.message.trim();
     if (message === '' || message === 'INTERNAL_SERVER_ERROR' || message === 'REQUEST_FAILED') {
       return retrySentence;
     }
-    return message;
+    return codeSentences(asset).find(([code]) => code === message)?.[1] ?? message;
   }
   const text = String(error);
   return codeSentences(asset).find(([code]) => text.includes(code))?.[1] ?? retrySentence;

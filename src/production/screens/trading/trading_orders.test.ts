@@ -23,8 +23,8 @@ async function started(...args: Parameters<typeof tradingFixture>) {
   return fixture;
 }
 
-const sentIds = (order: { mock: { calls: [PortfolioOrderRequest][] } }) =>
-  order.mock.calls.map(([request]) => request.clientRequestId);
+const sentIds = (order: { mock: { calls: unknown[][] } }) =>
+  order.mock.calls.map(([request]) => (request as PortfolioOrderRequest).clientRequestId);
 
 const lostAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
 
@@ -123,7 +123,7 @@ describe('single and closing orders', () => {
   });
 
   it('keeps an order whose answer was lost pending and resends its id, refreshing either way', async () => {
-    const order = vi.fn(lostAnswer);
+    const order = vi.fn((_request: PortfolioOrderRequest): Promise<Record<string, unknown>> => lostAnswer());
     const { state, services, messenger } = await started({ order });
     await state.orders.trade('BUY');
     expect(messenger.current?.message).toMatchObject({ tone: 'error' });
@@ -143,7 +143,7 @@ describe('single and closing orders', () => {
     });
     await state.orders.trade('BUY');
     expect(state.orders.pendingScopedOrders).toEqual([]);
-    expect(messenger.current?.message.text).toBe('INSUFFICIENT_VIRTUAL_CASH');
+    expect(messenger.current?.message.text).toBe('Insufficient virtual cash for this order.');
   });
 
   it('keeps the close dialog from sending while a shared order chooses its scope', async () => {
@@ -239,6 +239,11 @@ describe('friendlyOrderError', () => {
     [new ApiException(400, ' Request failed '), 'Request failed'],
     [new ApiException(500, 'INTERNAL_SERVER_ERROR'), 'Something went wrong. Please try again.'],
     [new ApiException(500, ''), 'Something went wrong. Please try again.'],
+    [
+      new ApiException(409, 'MAX_TRADES_EXCEEDED'),
+      'You have reached the maximum number of trades for this tournament.',
+    ],
+    [new ApiException(409, 'Trading is paused.'), 'Trading is paused.'],
     [new Error('x ASSET_NOT_ALLOWED y'), 'ETH is not allowed in this tournament.'],
     [new Error('MAX_TRADES_REACHED'), 'You have reached the maximum number of trades for this tournament.'],
     [new TypeError('Failed to fetch'), 'Something went wrong. Please try again.'],

@@ -18,6 +18,7 @@ import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { namedPage } from '../auth/auth_test_fixture';
 import { TradingScreenState } from './trading_screen_state';
+import type { ScopeQuestion } from './trading_terminal_contract';
 
 export const tradingNow = new Date('2025-03-01T12:00:00Z');
 
@@ -129,7 +130,7 @@ export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1'
     lobby: vi.fn((shown: Tournament) => namedPage(`lobby ${shown.id}`)),
   };
   const orderDialogs = {
-    chooseScope: vi.fn(async (): Promise<LiveContest[] | undefined> => undefined),
+    chooseScope: vi.fn(async (_question: ScopeQuestion): Promise<LiveContest[] | undefined> => undefined),
     showSummary: vi.fn(async () => {}),
     confirmClose: vi.fn(async () => true),
     chooseContest: vi.fn(async (): Promise<LiveContest | undefined> => undefined),

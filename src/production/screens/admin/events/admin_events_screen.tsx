@@ -220,7 +220,7 @@ function EventSummaryCard({ event, onOpen }: { event: JsonMap; onOpen: () => voi
       </Box>
       <Box sx={{ display: 'grid', justifyItems: 'end', gap: 0.5 }}>
         <StatusChip text={eventStatus(event)} />
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: brandColors.accent }}>OPEN ›</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 800, color: adminColors.red }}>OPEN ›</Typography>
       </Box>
     </ButtonBase>
   );

@@ -14,7 +14,6 @@ function setup(
   };
   const messenger = { show: vi.fn(), hideCurrent: vi.fn() };
   let submit: CreateEventSubmit | undefined;
-  const closedWith: boolean[] = [];
   const state = new AdminEventsState({
     admin,
     messenger,
@@ -28,7 +27,6 @@ function setup(
     state,
     admin,
     messenger,
-    closedWith,
     submit: async (body: JsonMap) => {
       if (!submit) await state.createEvent();
       return submit?.(body);

@@ -11,7 +11,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { brandColors } from '../../../theme';
 import { adminColors } from '../admin_style';
 import type { CancelChoice } from './admin_event_detail_state';
 import {
@@ -117,7 +116,7 @@ function Row({ label, value, emphasise = false }: { label: string; value: string
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
       <Typography sx={{ color: adminColors.dim }}>{label}</Typography>
       <Typography
-        sx={{ fontWeight: 700, color: emphasise ? brandColors.accent : undefined, textAlign: 'right' }}
+        sx={{ fontWeight: 700, color: emphasise ? adminColors.red : undefined, textAlign: 'right' }}
       >
         {value}
       </Typography>

@@ -11,7 +11,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isJsonObject } from '../../../../core/json/value_forms';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
-import { brandColors } from '../../../theme';
 import { adminCaption, adminCard, adminColors } from '../admin_style';
 import { type ContestDraft, type DraftTextField, trimNumber } from './contest_draft';
 import { ContestEditorCardState } from './contest_editor_state';
@@ -75,7 +74,7 @@ export function ContestEditorCard({
   return (
     <Box sx={{ ...adminCard, display: 'grid', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-        <Typography component="h3" sx={{ flex: 1, fontWeight: 800, color: brandColors.accent }}>
+        <Typography component="h3" sx={{ flex: 1, fontWeight: 800, color: adminColors.red }}>
           {title}
         </Typography>
         {onRemove && (
@@ -198,7 +197,7 @@ function PrizeDistribution({
           sx={{
             ml: 'auto',
             fontWeight: 800,
-            color: draft.rankTotalIsExact ? brandColors.accent : adminColors.red,
+            color: draft.rankTotalIsExact ? adminColors.green : adminColors.red,
           }}
         >
           TOTAL {trimNumber(draft.rankTotal)}%
@@ -257,7 +256,7 @@ function PreviewRow({
         sx={{
           fontSize: 13,
           fontWeight: emphasise ? 800 : 600,
-          color: emphasise ? brandColors.accent : undefined,
+          color: emphasise ? adminColors.red : undefined,
         }}
       >
         {value}
