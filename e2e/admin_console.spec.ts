@@ -1,15 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendCall } from './support/backend_calls';
-import {
-  type Account,
-  armFault,
-  backendUrl,
-  resetBackend,
-  seededAdmin,
-  seededPlayer,
-  signIn,
-} from './support/control';
+import { callAs } from './support/backend_calls';
+import { armFault, backendUrl, resetBackend, seededAdmin, seededPlayer, signIn } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
@@ -19,24 +11,12 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** A call of the backend's REST API as `account`. */
-async function api(
-  request: APIRequestContext,
-  account: Account,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: unknown,
-) {
-  const { accessToken } = await signIn(request, account);
-  return backendCall(request, method, path, { token: accessToken, data });
-}
-
 const asPlayer = (request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: unknown) =>
-  api(request, seededPlayer, method, path, data);
+  callAs(request, seededPlayer, method, path, data);
 
 /** How many users the backend counts, as its dashboard says. */
 async function userCount(request: APIRequestContext): Promise<number> {
-  return (await api(request, seededAdmin, 'GET', '/admin/dashboard')).users;
+  return (await callAs(request, seededAdmin, 'GET', '/admin/dashboard')).users;
 }
 
 const depositBy = (request: APIRequestContext, amount: number, utr: string): Promise<JsonMap> =>

@@ -65,6 +65,7 @@ test('a player practises on live prices, resumes after a restart and plays the s
   const resume = byId(page, 'practice-resume-card');
   await expect(resume.getByText('SESSION IN PROGRESS')).toBeVisible();
   await expect(resume).toContainText('left · $10,000 capital');
+  await page.screenshot({ path: testInfo.outputPath('practice-resume.png') });
   await expectAccessible(page, 'practice setup with a session');
   await byId(page, 'practice-resume').click();
   await expect(screens.practiceTerminal(page)).toBeVisible();

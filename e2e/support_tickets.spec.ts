@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { backendCall } from './support/backend_calls';
-import { type Account, armFault, resetBackend, seededAdmin, seededPlayer, signIn } from './support/control';
+import { callAs } from './support/backend_calls';
+import { armFault, resetBackend, seededAdmin, seededPlayer } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
 
@@ -15,20 +15,8 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** A REST call as `account`, answering its JSON. */
-async function api(
-  request: APIRequestContext,
-  account: Account,
-  method: 'GET' | 'POST',
-  path: string,
-  data = {},
-) {
-  const { accessToken } = await signIn(request, account);
-  return backendCall(request, method, path, { token: accessToken, ...(method === 'POST' ? { data } : {}) });
-}
-
 const staff = (request: APIRequestContext, ticketId: string, action: string, data = {}) =>
-  api(
+  callAs(
     request,
     seededAdmin,
     'POST',
@@ -37,7 +25,7 @@ const staff = (request: APIRequestContext, ticketId: string, action: string, dat
   );
 
 async function playerTicket(request: APIRequestContext, subject: string): Promise<string> {
-  const ticket = await api(request, seededPlayer, 'POST', '/api/support/tickets', {
+  const ticket = await callAs(request, seededPlayer, 'POST', '/api/support/tickets', {
     category: 'WALLET',
     subject,
     body: 'My deposit has not arrived.',
@@ -119,7 +107,7 @@ test('a new request with a screenshot is answered by staff and replied to', asyn
   await expect(messages.getByRole('listitem')).toHaveCount(1);
   await expect(messages.getByRole('button', { name: 'Open screenshot' })).toBeVisible();
 
-  const [ticket] = await api(request, seededPlayer, 'GET', '/api/support/tickets');
+  const [ticket] = await callAs(request, seededPlayer, 'GET', '/api/support/tickets');
   await staff(request, ticket.id, 'messages', { body: 'We are checking your deposit.' });
   await expect(messages.getByText('We are checking your deposit.')).toBeVisible();
   await expect(messages.getByRole('listitem').last()).toContainText('QUINTREL SUPPORT');

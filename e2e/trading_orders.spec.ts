@@ -162,12 +162,12 @@ test('a shared order over three contests reports each one, and its retry fills t
   await sheetConfirm(page).click();
 
   const summary = page.getByRole('dialog');
-  await expect(page.getByTestId('scoped-order-summary-title')).toHaveText('BUY: 1/3 contests filled');
   await expect(summary.getByRole('listitem')).toHaveText([
     'Live Mega: Order filled',
     'BTC Winner Takes All: This contest does not have enough virtual cash.',
     'Night Sprint BTC: The result could not be confirmed. Retry safely before placing another order.',
   ]);
+  await expect(page.getByTestId('scoped-order-summary-title')).toHaveText('BUY: 1/3 contests filled');
   await page.screenshot({ path: testInfo.outputPath('summary.png') });
   await expectAccessible(page, 'shared order summary, one uncertain');
   await summary.getByRole('button', { name: 'CLOSE' }).click();

@@ -1,6 +1,6 @@
 // The journeys' set-up calls to the local backend's REST and control APIs.
 import type { APIRequestContext } from '@playwright/test';
-import { backendUrl, type Tokens } from './control';
+import { type Account, backendUrl, signIn, type Tokens } from './control';
 
 export interface CallOptions {
   /** The bearer token to call as; anonymous without it. */
@@ -23,6 +23,18 @@ export async function backendCall(
   if (!response.ok())
     throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
   return response.json();
+}
+
+/** A REST call as `account`, signed in afresh, answering its JSON. */
+export async function callAs(
+  request: APIRequestContext,
+  account: Account,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: unknown,
+) {
+  const { accessToken } = await signIn(request, account);
+  return backendCall(request, method, path, { token: accessToken, data });
 }
 
 /** A POST to the control API; `path` follows "/__control". */

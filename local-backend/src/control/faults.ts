@@ -77,11 +77,15 @@ export function installFaultHook(app: FastifyInstance, plan: FaultPlan): void {
   });
 }
 
+/** The first bytes of an answer, then a cut once they have had time to leave. */
 function brokenAnswer(): Readable {
+  let started = false;
   return new Readable({
     read() {
+      if (started) return;
+      started = true;
       this.push('{"status":');
-      this.destroy(new Error('The answer was dropped on purpose.'));
+      setTimeout(() => this.destroy(new Error('The answer was dropped on purpose.')), 100);
     },
   });
 }

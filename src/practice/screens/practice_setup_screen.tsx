@@ -78,12 +78,7 @@ function SessionCards({ state }: { state: PracticeSetupScreenState }) {
           {formatPracticeDuration(controller.remaining)} left · {capitalLabel(session.startingCapital)}{' '}
           capital
         </Typography>
-        <Button
-          data-testid="practice-resume"
-          variant="contained"
-          color="success"
-          onClick={() => state.resume()}
-        >
+        <Button data-testid="practice-resume" variant="contained" sx={buySx} onClick={() => state.resume()}>
           RESUME
         </Button>
       </Box>

@@ -1,14 +1,23 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import IconButton from '@mui/material/IconButton';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+
+type RefreshIconButtonProps = { onRefresh: () => void } & Omit<IconButtonProps, 'onClick' | 'children'>;
+
+/** A title bar's bare refresh icon; other props (a tooltip's handlers, `disabled`) reach the button. */
+export function RefreshIconButton({ onRefresh, ...button }: RefreshIconButtonProps) {
+  return (
+    <IconButton aria-label="Refresh" onClick={onRefresh} {...button}>
+      <RefreshRounded />
+    </IconButton>
+  );
+}
 
 /** A title bar's refresh icon with its tooltip. */
 export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
   return (
     <Tooltip title="Refresh">
-      <IconButton aria-label="Refresh" onClick={onRefresh}>
-        <RefreshRounded />
-      </IconButton>
+      <RefreshIconButton onRefresh={onRefresh} />
     </Tooltip>
   );
 }

@@ -1,5 +1,6 @@
-// Pieces the account pages share: the title bar with its back arrow, section headings,
-// the centred spinner and the failure view with its retry button.
+// Pieces the account pages share: the title bar with its back arrow, the page that
+// closes itself from it, section headings, the centred spinner and the failure view
+// with its retry button.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
@@ -7,8 +8,10 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { brandColors } from '../../theme';
 import { CentredProgress } from '../../widgets/centred_progress';
+import { PageColumn } from '../../widgets/page_column';
 
 export const mutedText = 'rgba(255, 255, 255, 0.66)';
 export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -40,6 +43,32 @@ export function PageTitleBar({
       </Typography>
       {action}
     </Box>
+  );
+}
+
+export interface TitledPageProps {
+  titleId: string;
+  title: string;
+  backDisabled?: boolean;
+  action?: ReactNode;
+  children: ReactNode;
+}
+
+/** A page under its title bar, named by its title; the back arrow closes the page. */
+export function TitledPage({ titleId, title, backDisabled, action, children }: TitledPageProps) {
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  return (
+    <PageColumn labelledBy={titleId}>
+      <PageTitleBar
+        titleId={titleId}
+        title={title}
+        onBack={() => navigator.close(route.key)}
+        backDisabled={backDisabled}
+        action={action}
+      />
+      {children}
+    </PageColumn>
   );
 }
 

@@ -7,10 +7,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
 import { useMessenger } from '../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { PageColumn } from '../../widgets/page_column';
 import { contestLobbyPage } from '../contests/contest_lobby_page';
 import {
   AccountScreen,
@@ -19,13 +18,12 @@ import {
   TournamentResultsScreen,
   WalletScreen,
 } from '../pages';
-import { CentredSpinner, FailureView, mutedText, PageTitleBar } from './account_page_parts';
+import { CentredSpinner, FailureView, mutedText, TitledPage } from './account_page_parts';
 import { NotificationCard } from './notification_card';
 import { NotificationsScreenState } from './notifications_screen_state';
 
 export function NotificationsScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () =>
@@ -48,30 +46,28 @@ export function NotificationsScreen({ services }: { services: AppServices }) {
       }),
   );
   return (
-    <PageColumn labelledBy="notifications-title">
-      <PageTitleBar
-        titleId="notifications-title"
-        title="Notifications"
-        onBack={() => navigator.close(route.key)}
-        action={
-          state.unreadCount > 0 && (
-            <Button
-              onClick={() => void state.markAllRead()}
-              disabled={state.markingAll}
-              aria-label="Mark all read"
-              sx={{ mr: 0.5, minWidth: 120, textTransform: 'none' }}
-            >
-              {state.markingAll ? (
-                <CircularProgress size={18} aria-label="Marking all read" />
-              ) : (
-                'Mark all read'
-              )}
-            </Button>
-          )
-        }
-      />
+    <TitledPage
+      titleId="notifications-title"
+      title="Notifications"
+      action={
+        state.unreadCount > 0 && (
+          <Button
+            onClick={() => void state.markAllRead()}
+            disabled={state.markingAll}
+            aria-label="Mark all read"
+            sx={{ mr: 0.5, minWidth: 120, textTransform: 'none' }}
+          >
+            {state.markingAll ? (
+              <CircularProgress size={18} aria-label="Marking all read" />
+            ) : (
+              'Mark all read'
+            )}
+          </Button>
+        )
+      }
+    >
       <InboxBody state={state} />
-    </PageColumn>
+    </TitledPage>
   );
 }
 

@@ -5,24 +5,19 @@ import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
 import { deviceClipboard } from '../../../platform/clipboard';
 import { useMessenger } from '../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { PageColumn } from '../../widgets/page_column';
-import { CentredSpinner, mutedText, PageTitleBar } from './account_page_parts';
+import { CentredSpinner, mutedText, TitledPage } from './account_page_parts';
 import { ReferralScreenState } from './referral_screen_state';
 import { ReferralSummary } from './referral_sections';
 
 export function ReferralScreen({ services }: { services: AppServices }) {
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () => new ReferralScreenState({ referral: services.referral, clipboard: deviceClipboard(), messenger }),
   );
   return (
-    <PageColumn labelledBy="referral-title">
-      <PageTitleBar titleId="referral-title" title="REFER & EARN" onBack={() => navigator.close(route.key)} />
+    <TitledPage titleId="referral-title" title="REFER & EARN">
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => state.load()}>
           <Box sx={{ px: 2, pb: 4 }}>
@@ -30,7 +25,7 @@ export function ReferralScreen({ services }: { services: AppServices }) {
           </Box>
         </PullToRefresh>
       </Box>
-    </PageColumn>
+    </TitledPage>
   );
 }
 

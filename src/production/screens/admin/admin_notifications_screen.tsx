@@ -7,17 +7,15 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
 import { useMessenger } from '../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
-import { PageTitleBar } from '../account/account_page_parts';
+import { TitledPage } from '../account/account_page_parts';
 import { askYesNo } from './admin_dialogs';
 import { AdminNotificationsState, messageMaxLength, titleMaxLength } from './admin_notifications_state';
 import { adminCaption, adminCard, adminColors } from './admin_style';
 
 export function AdminNotificationsScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () =>
@@ -34,17 +32,7 @@ export function AdminNotificationsScreen({ services }: { services: AppServices }
   );
   const { sending } = state;
   return (
-    <Box
-      component="main"
-      aria-labelledby="broadcast-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
-      <PageTitleBar
-        titleId="broadcast-title"
-        title="Send Notification"
-        onBack={() => navigator.close(route.key)}
-        backDisabled={sending}
-      />
+    <TitledPage titleId="broadcast-title" title="Send Notification" backDisabled={sending}>
       <Box
         sx={{
           flex: 1,
@@ -96,7 +84,7 @@ export function AdminNotificationsScreen({ services }: { services: AppServices }
           )}
         </Button>
       </Box>
-    </Box>
+    </TitledPage>
   );
 }
 

@@ -3,17 +3,15 @@
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { AppServices } from '../../../app_services';
 import { useMessenger } from '../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
-import { CentredSpinner, PageTitleBar } from '../account/account_page_parts';
+import { RefreshIconButton } from '../../widgets/refresh_button';
+import { CentredSpinner, TitledPage } from '../account/account_page_parts';
 import {
   AdminEventsScreen,
   AdminHomePromotionsScreen,
@@ -28,7 +26,6 @@ import { FinanceSection } from './finance_section';
 
 export function AdminScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () =>
@@ -46,21 +43,11 @@ export function AdminScreen({ services }: { services: AppServices }) {
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="admin-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
+    <TitledPage
+      titleId="admin-title"
+      title="Quintrel Control"
+      action={<RefreshIconButton onRefresh={() => void state.loadAll()} />}
     >
-      <PageTitleBar
-        titleId="admin-title"
-        title="Quintrel Control"
-        onBack={() => navigator.close(route.key)}
-        action={
-          <IconButton aria-label="Refresh" onClick={() => void state.loadAll()}>
-            <RefreshRounded />
-          </IconButton>
-        }
-      />
       {state.dashboardLoading ? (
         <CentredSpinner label="Loading dashboard" />
       ) : (
@@ -70,7 +57,7 @@ export function AdminScreen({ services }: { services: AppServices }) {
           </PullToRefresh>
         </Box>
       )}
-    </Box>
+    </TitledPage>
   );
 }
 

@@ -17,18 +17,19 @@ import type { SupportConversationState } from './support_conversation_state';
 import type { Screenshot } from './support_screenshot';
 import { isClosedForPlayer } from './support_vocabulary';
 
+/** The bar a reply is written in, under a conversation and clear of the phone's gesture area. */
+export const composerDock = {
+  flexShrink: 0,
+  px: 1.5,
+  pt: 1,
+  pb: 'calc(8px + env(safe-area-inset-bottom))',
+  borderTop: `1px solid ${brandColors.border}`,
+  bgcolor: brandColors.page,
+} as const;
+
 export function ConversationComposer({ state }: { state: SupportConversationState }) {
   return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        px: 1.5,
-        pt: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
-        borderTop: `1px solid ${brandColors.border}`,
-        bgcolor: brandColors.page,
-      }}
-    >
+    <Box sx={composerDock}>
       {isClosedForPlayer(state.ticket.status) ? (
         <Button
           variant="outlined"

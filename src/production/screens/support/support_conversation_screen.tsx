@@ -5,10 +5,9 @@ import { useEffect, useRef } from 'react';
 import type { AppServices } from '../../../app_services';
 import type { SupportTicket } from '../../../models/support/support_ticket';
 import { devicePhotoPicker } from '../../../platform/photo_picker';
-import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
-import { CentredSpinner, cardStyle, PageTitleBar } from '../account/account_page_parts';
+import { CentredSpinner, cardStyle, TitledPage } from '../account/account_page_parts';
 import { ConversationComposer } from './support_composer';
 import { SupportConversationState } from './support_conversation_state';
 import { ConversationMessages } from './support_messages';
@@ -21,26 +20,15 @@ export interface SupportConversationScreenProps {
 }
 
 export function SupportConversationScreen({ services, ticket }: SupportConversationScreenProps) {
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const state = useScreenState(
     () => new SupportConversationState({ support: services.support, photos: devicePhotoPicker() }, ticket),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="support-conversation-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
-      <PageTitleBar
-        titleId="support-conversation-title"
-        title="SUPPORT"
-        onBack={() => navigator.close(route.key)}
-      />
+    <TitledPage titleId="support-conversation-title" title="SUPPORT">
       <ConversationHeader state={state} />
       <MessageArea state={state} />
       <ConversationComposer state={state} />
-    </Box>
+    </TitledPage>
   );
 }
 

@@ -5,8 +5,7 @@ import type { AppServices } from '../../../app_services';
 import { devicePhotoPicker } from '../../../platform/photo_picker';
 import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { brandColors } from '../../theme';
-import { mutedText, PageTitleBar } from '../account/account_page_parts';
+import { mutedText, TitledPage } from '../account/account_page_parts';
 import { SupportConversationScreen } from '../pages';
 import { SupportRequestForm } from './support_request_form';
 import { SupportRequestsSection } from './support_request_list';
@@ -33,16 +32,7 @@ export function SupportScreen({ services }: { services: AppServices }) {
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="support-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
-      <PageTitleBar
-        titleId="support-title"
-        title="CONTACT SUPPORT"
-        onBack={() => navigator.close(route.key)}
-      />
+    <TitledPage titleId="support-title" title="CONTACT SUPPORT">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
         <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, mt: 1 }}>
           How can we help?
@@ -53,6 +43,6 @@ export function SupportScreen({ services }: { services: AppServices }) {
         <SupportRequestForm state={state} />
         <SupportRequestsSection state={state} />
       </Box>
-    </Box>
+    </TitledPage>
   );
 }

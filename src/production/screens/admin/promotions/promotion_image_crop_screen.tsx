@@ -13,7 +13,7 @@ import { createImageCanvas } from '../../../../platform/image_canvas';
 import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { brandColors } from '../../../theme';
-import { PageTitleBar } from '../../account/account_page_parts';
+import { TitledPage } from '../../account/account_page_parts';
 import { adminColors } from '../admin_style';
 import { CropFrame } from './crop_frame';
 import { maxScale, minScale, type Size } from './crop_geometry';
@@ -45,17 +45,7 @@ export function PromotionImageCropScreen({
   const frame: Size = { width, height: width / aspectRatio };
   const { saving } = state;
   return (
-    <Box
-      component="main"
-      aria-labelledby="crop-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
-      <PageTitleBar
-        titleId="crop-title"
-        title="Crop promotion image"
-        onBack={() => navigator.close(route.key)}
-        backDisabled={saving}
-      />
+    <TitledPage titleId="crop-title" title="Crop promotion image" backDisabled={saving}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${margin}px` }}>
         <Box ref={column} sx={{ display: 'grid', gap: 2 }}>
           <Typography sx={{ fontSize: 13, color: adminColors.dim }}>
@@ -127,7 +117,7 @@ export function PromotionImageCropScreen({
           )}
         </Button>
       </Box>
-    </Box>
+    </TitledPage>
   );
 }
 

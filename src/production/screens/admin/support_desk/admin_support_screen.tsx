@@ -1,20 +1,17 @@
 // The staff support inbox: every player's requests, their counts and a status filter.
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { AppServices } from '../../../../app_services';
-import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
+import { useNavigator } from '../../../../toolkit/navigator';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
-import { brandColors } from '../../../theme';
-import { CentredSpinner, PageTitleBar } from '../../account/account_page_parts';
+import { RefreshIconButton } from '../../../widgets/refresh_button';
+import { CentredSpinner, TitledPage } from '../../account/account_page_parts';
 import { AdminSupportTicketScreen } from '../../pages';
 import { InboxEmpty, InboxError, InboxFilters, InboxHeader, TicketCard } from './admin_support_sections';
 import { AdminSupportScreenState } from './admin_support_state';
 
 export function AdminSupportScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const state = useScreenState(
     () =>
       new AdminSupportScreenState({
@@ -24,25 +21,16 @@ export function AdminSupportScreen({ services }: { services: AppServices }) {
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="admin-support-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
+    <TitledPage
+      titleId="admin-support-title"
+      title="Support"
+      action={
+        <RefreshIconButton
+          disabled={state.refreshing}
+          onRefresh={() => void state.loadTickets({ showRefreshing: true })}
+        />
+      }
     >
-      <PageTitleBar
-        titleId="admin-support-title"
-        title="Support"
-        onBack={() => navigator.close(route.key)}
-        action={
-          <IconButton
-            aria-label="Refresh"
-            disabled={state.refreshing}
-            onClick={() => void state.loadTickets({ showRefreshing: true })}
-          >
-            <RefreshRounded />
-          </IconButton>
-        }
-      />
       {state.loading ? (
         <CentredSpinner label="Loading support requests" />
       ) : (
@@ -52,7 +40,7 @@ export function AdminSupportScreen({ services }: { services: AppServices }) {
           </PullToRefresh>
         </Box>
       )}
-    </Box>
+    </TitledPage>
   );
 }
 

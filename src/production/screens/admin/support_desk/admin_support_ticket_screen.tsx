@@ -1,18 +1,16 @@
 // The staff page of one support request: its details, the conversation, the status
 // action and the reply composer.
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../../app_services';
 import { devicePhotoPicker } from '../../../../platform/photo_picker';
 import { useMessenger } from '../../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
+import { useNavigator } from '../../../../toolkit/navigator';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
-import { brandColors } from '../../../theme';
-import { CentredSpinner, PageTitleBar } from '../../account/account_page_parts';
-import { ReplyRow } from '../../support/support_composer';
+import { RefreshIconButton } from '../../../widgets/refresh_button';
+import { CentredSpinner, TitledPage } from '../../account/account_page_parts';
+import { composerDock, ReplyRow } from '../../support/support_composer';
 import { showScreenshot } from '../../support/support_image';
 import { adminColors } from '../admin_style';
 import { TicketActions, TicketHeader, TicketMessages } from './admin_support_ticket_sections';
@@ -25,7 +23,6 @@ export interface AdminSupportTicketScreenProps {
 
 export function AdminSupportTicketScreen({ services, ticketId }: AdminSupportTicketScreenProps) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () =>
@@ -40,27 +37,18 @@ export function AdminSupportTicketScreen({ services, ticketId }: AdminSupportTic
       ),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="admin-support-ticket-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
+    <TitledPage
+      titleId="admin-support-ticket-title"
+      title="Support Request"
+      action={
+        <RefreshIconButton
+          disabled={state.refreshing}
+          onRefresh={() => void state.loadTicket({ showRefreshing: true })}
+        />
+      }
     >
-      <PageTitleBar
-        titleId="admin-support-ticket-title"
-        title="Support Request"
-        onBack={() => navigator.close(route.key)}
-        action={
-          <IconButton
-            aria-label="Refresh"
-            disabled={state.refreshing}
-            onClick={() => void state.loadTicket({ showRefreshing: true })}
-          >
-            <RefreshRounded />
-          </IconButton>
-        }
-      />
       <TicketBody state={state} />
-    </Box>
+    </TitledPage>
   );
 }
 
@@ -113,17 +101,7 @@ function LoadErrorBox({ text }: { text: string }) {
 
 function Composer({ state }: { state: AdminSupportTicketScreenState }) {
   return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        px: 1.5,
-        pt: 1,
-        mt: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
-        borderTop: `1px solid ${brandColors.border}`,
-        bgcolor: brandColors.page,
-      }}
-    >
+    <Box sx={{ ...composerDock, mt: 1 }}>
       <ReplyRow
         reply={state.reply}
         sending={state.sending}
