@@ -1,6 +1,6 @@
-// The pages the shell opens by name: the route table, the splash and the web guard
+// The pages the app opens: the route table, the splash, the web guard and every screen
 // take them from here. Each loads on first use, so the start-up bundle carries only
-// the shell, the splash and sign-in. A screen that is built replaces its stand-in with one line.
+// the shell, the splash and sign-in.
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
