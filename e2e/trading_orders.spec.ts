@@ -106,8 +106,8 @@ test('buys with a typed quantity and a quick quantity, sells and closes the posi
   await page.getByRole('button', { name: 'CLOSE POSITION' }).click();
   const dialog = page.getByRole('dialog', { name: 'Close Position?' });
   await expect(dialog).toContainText('SELL 0.050 BTC at the current market price?');
-  await page.screenshot({ path: testInfo.outputPath('close-dialog.png') });
   await expectAccessible(page, 'close position dialog');
+  await page.screenshot({ path: testInfo.outputPath('close-dialog.png') });
   await dialog.getByRole('button', { name: 'CLOSE POSITION' }).click();
   await expect(message(page, 'POSITION CLOSED')).toBeVisible();
   await expect(positionCard(page)).toContainText('No open position');

@@ -140,3 +140,14 @@ export const cardStyle = {
   bgcolor: brandColors.card,
   border: `1px solid ${brandColors.border}`,
 } as const;
+
+/** A card that is one tappable row: icon, texts and an end mark side by side. */
+export const tappableCardRow = {
+  ...cardStyle,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  textAlign: 'left',
+  '&:focus-visible': { outline: `2px solid ${brandColors.accent}` },
+} as const;

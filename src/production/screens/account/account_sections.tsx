@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import type { ProfileUser } from '../../../models/profile/profile_user';
 import { brandColors } from '../../theme';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
-import { cardStyle, mutedText, oneLine, SectionHeading } from './account_page_parts';
+import { cardStyle, mutedText, oneLine, SectionHeading, tappableCardRow } from './account_page_parts';
 import type { AccountScreenState, AccountTile } from './account_screen_state';
 
 export function AccountIdentity({ user }: { user: ProfileUser }) {
@@ -115,20 +115,7 @@ function AccountAction({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...cardStyle,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        textAlign: 'left',
-        '&:focus-visible': { outline: `2px solid ${brandColors.accent}` },
-      }}
-    >
+    <ButtonBase onClick={onTap} sx={{ ...tappableCardRow, px: 2, py: 1.5 }}>
       <Box aria-hidden sx={{ color: brandColors.accent, display: 'flex' }}>
         {icon}
       </Box>

@@ -27,45 +27,58 @@ import {
 
 export function TournamentHistory({ tournaments }: { tournaments: readonly ProfileTournament[] }) {
   return (
-    <Box component="section" aria-labelledby="profile-history">
-      <SectionHeading id="profile-history">TOURNAMENT HISTORY</SectionHeading>
-      {tournaments.length === 0 ? (
+    <HistorySection
+      headingId="profile-history"
+      heading="TOURNAMENT HISTORY"
+      empty={
         <EmptyHistoryCard
           icon={<EmojiEventsOutlined />}
           title="No tournaments yet"
           text="Your tournament results will appear here."
         />
-      ) : (
-        <Box sx={{ display: 'grid', gap: 1.25 }}>
-          {tournaments.map((tournament, index) => (
-            // History lines carry no id of their own; the answer's order is stable.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <ProfileTournamentCard key={index} tournament={tournament} />
-          ))}
-        </Box>
-      )}
-    </Box>
+      }
+      rows={tournaments.map((tournament, index) => (
+        // History lines carry no id of their own; the answer's order is stable.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <ProfileTournamentCard key={index} tournament={tournament} />
+      ))}
+    />
   );
 }
 
 export function PastTrades({ trades }: { trades: readonly ProfileTrade[] }) {
   return (
-    <Box component="section" aria-labelledby="profile-trades">
-      <SectionHeading id="profile-trades">PAST TRADES</SectionHeading>
-      {trades.length === 0 ? (
+    <HistorySection
+      headingId="profile-trades"
+      heading="PAST TRADES"
+      empty={
         <EmptyHistoryCard
           icon={<SwapHorizRounded />}
           title="No completed trades yet"
           text="Your closed positions will appear here."
         />
-      ) : (
-        <Box sx={{ display: 'grid', gap: 1.25 }}>
-          {trades.map((trade, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: trades come without an id, in a stable order
-            <TradeCard key={index} trade={trade} />
-          ))}
-        </Box>
-      )}
+      }
+      rows={trades.map((trade, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: trades come without an id, in a stable order
+        <TradeCard key={index} trade={trade} />
+      ))}
+    />
+  );
+}
+
+interface HistorySectionProps {
+  headingId: string;
+  heading: string;
+  /** Shown in place of the rows when there are none. */
+  empty: ReactNode;
+  rows: readonly ReactNode[];
+}
+
+function HistorySection({ headingId, heading, empty, rows }: HistorySectionProps) {
+  return (
+    <Box component="section" aria-labelledby={headingId}>
+      <SectionHeading id={headingId}>{heading}</SectionHeading>
+      {rows.length === 0 ? empty : <Box sx={{ display: 'grid', gap: 1.25 }}>{rows}</Box>}
     </Box>
   );
 }

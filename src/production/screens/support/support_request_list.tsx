@@ -9,7 +9,14 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { SupportTicket } from '../../../models/support/support_ticket';
 import { brandColors } from '../../theme';
-import { CentredSpinner, cardStyle, mutedText, oneLine, SectionHeading } from '../account/account_page_parts';
+import {
+  CentredSpinner,
+  cardStyle,
+  mutedText,
+  oneLine,
+  SectionHeading,
+  tappableCardRow,
+} from '../account/account_page_parts';
 import { notificationAge } from '../account/notification_texts';
 import type { SupportScreenState } from './support_screen_state';
 import { playerStatusLook } from './support_vocabulary';
@@ -61,20 +68,7 @@ function RequestsBody({ state }: { state: SupportScreenState }) {
 function TicketCard({ ticket, now, onOpen }: { ticket: SupportTicket; now: Date; onOpen: () => void }) {
   const status = playerStatusLook(ticket.status);
   return (
-    <ButtonBase
-      onClick={onOpen}
-      data-testid="support-ticket-card"
-      sx={{
-        ...cardStyle,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        textAlign: 'left',
-        '&:focus-visible': { outline: `2px solid ${brandColors.accent}` },
-      }}
-    >
+    <ButtonBase onClick={onOpen} data-testid="support-ticket-card" sx={{ ...tappableCardRow, p: 1.5 }}>
       <SupportAgentOutlined aria-hidden sx={{ color: brandColors.accent }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="span" sx={{ display: 'block', fontWeight: 700, ...oneLine }}>

@@ -15,7 +15,7 @@ export interface LiveContestSwitcherProps {
 }
 
 /** "BTC • Rank #3/40", or only the market while unranked. */
-export function switcherDetail(contest: LiveContest): string {
+function switcherDetail(contest: LiveContest): string {
   const parts = [contest.asset];
   if (contest.rank !== null) parts.push(`Rank #${contest.rank}/${contest.participants}`);
   return parts.join(' • ');

@@ -29,7 +29,7 @@ export const orderScopeContestKey = (tournamentId: string) => `order-scope-${tou
 const accent = '#FF1740';
 const sideColor = (side: string) => (side.toUpperCase() === 'BUY' ? tradingColors.gain : tradingColors.loss);
 
-export const contestPnlColor = (value: number) =>
+const contestPnlColor = (value: number) =>
   value > 0 ? tradingColors.gain : value < 0 ? tradingColors.barLoss : tradingColors.neutral;
 
 export function showOrderScopeSheet(
@@ -44,7 +44,7 @@ export function showOrderScopeSheet(
 }
 
 /** The contest chosen at first: the current one when it trades the market, else the first that does. */
-export function preselectedContest(eligible: readonly LiveContest[], tournamentId: string): string | null {
+function preselectedContest(eligible: readonly LiveContest[], tournamentId: string): string | null {
   return (eligible.find((c) => c.tournamentId === tournamentId) ?? eligible[0])?.tournamentId ?? null;
 }
 
@@ -198,7 +198,7 @@ function ScopeTile({ testId, title, detail, trailing, enabled, selected, onTap }
   );
 }
 
-export interface SummaryRow {
+interface SummaryRow {
   message: string;
   name: string;
   ok: boolean;
@@ -206,7 +206,7 @@ export interface SummaryRow {
 }
 
 /** Filled first, then rejected, then uncertain, each with its sentence. */
-export function summaryRows(
+function summaryRows(
   nameOf: (request: PortfolioOrderRequest) => string,
   report: ScopedOrderReport,
 ): SummaryRow[] {

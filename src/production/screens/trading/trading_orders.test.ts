@@ -234,6 +234,19 @@ describe('shared orders', () => {
   });
 });
 
+describe('the contest switcher', () => {
+  it('offers the live entries, disabled while an order runs, and follows the one chosen', async () => {
+    const { state, orderDialogs } = await started({ live: async () => [live('t1'), live('t2')] });
+    state.setSubmitting(true);
+    await state.showContestSwitcher();
+    expect(orderDialogs.chooseContest).toHaveBeenLastCalledWith(state.liveContests, 't1', false);
+    state.setSubmitting(false);
+    orderDialogs.chooseContest.mockResolvedValueOnce(live('t2'));
+    await state.showContestSwitcher();
+    expect(state.tournamentId).toBe('t2');
+  });
+});
+
 describe('friendlyOrderError', () => {
   it.each([
     [new ApiException(400, ' Request failed '), 'Request failed'],

@@ -20,7 +20,7 @@ export interface PendingScopedOrder {
   readonly request: PortfolioOrderRequest;
 }
 
-export const startQuantity = 0.13;
+const startQuantity = 0.13;
 export const quickQuantities = [0.001, 0.005, 0.01, 0.05, 0.1, 0.13] as const;
 const quantityStep = 0.001;
 
