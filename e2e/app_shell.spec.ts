@@ -107,3 +107,22 @@ test.describe('a guarded address', () => {
     });
   }
 });
+
+test('a page whose code cannot be fetched says so, and RETRY opens it', async ({
+  page,
+  request,
+}, testInfo) => {
+  await storeTokensBeforeLoad(page, await signIn(request));
+  const homeCode = /\/assets\/home_screen-[^/]+\.js$/;
+  await page.route(homeCode, (route) => route.abort('internetdisconnected'));
+  await page.goto('/app/home');
+  await expect(
+    page.getByText('This page could not be loaded. Check your connection and try again.', { exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('page-load-failure.png') });
+  await expectAccessible(page, 'page load failure');
+
+  await page.unroute(homeCode);
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await expect(screens.home(page)).toBeVisible();
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './pages';
 
@@ -46,6 +46,23 @@ describe('lazyPage', () => {
     render(<Page name="Meera" />);
     await act(async () => {});
     expect(screen.getByText('hello Meera')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the code cannot be fetched, and RETRY fetches it again', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const Page = lazyPage(load, 'Greeting');
+
+    render(<Page name="Kiran" />);
+    await act(async () => {});
+    expect(screen.getByRole('alert').textContent).toBe(
+      'This page could not be loaded. Check your connection and try again.',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })));
+    expect(screen.getByText('hello Kiran')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

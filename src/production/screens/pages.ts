@@ -2,6 +2,7 @@
 // take them from here. Each loads on first use, so the start-up bundle carries only
 // the shell, the splash and sign-in.
 import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { PageLoadFailure } from '../widgets/page_load_failure';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
 type AnyComponent = ComponentType<any>;
@@ -29,20 +30,23 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   // (300 ms), which would hold back the first screen once its code has arrived.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never in a render.
   function Page(props: object) {
-    const [shown, setShown] = useState<{ page?: AnyComponent; error?: unknown }>(() => ({ page: loaded }));
+    const [shown, setShown] = useState<{ page?: AnyComponent; failed?: boolean }>(() => ({ page: loaded }));
     useEffect(() => {
-      if (shown.page) return;
+      if (shown.page || shown.failed) return;
       let live = true;
       fetchPage().then(
         (page) => live && setShown({ page }),
-        (error: unknown) => live && setShown({ error }),
+        () => live && setShown({ failed: true }),
       );
       return () => {
         live = false;
       };
-    }, [shown.page]);
-    // As a lazy component would: a page whose code cannot be fetched fails its render.
-    if ('error' in shown) throw shown.error;
+    }, [shown.page, shown.failed]);
+    if (shown.failed) {
+      return createElement(PageLoadFailure, {
+        onRetry: () => setShown({}),
+      });
+    }
     return shown.page ? createElement(shown.page, props) : null;
   }
   // A failed early fetch is no loss: showing the page fetches it again and reports the failure.
