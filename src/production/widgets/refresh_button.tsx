@@ -13,11 +13,19 @@ export function RefreshIconButton({ onRefresh, ...button }: RefreshIconButtonPro
   );
 }
 
-/** A title bar's refresh icon with its tooltip. */
-export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+/** A title bar's refresh icon with its tooltip; the span lets the tooltip follow a disabled button. */
+export function RefreshButton({
+  onRefresh,
+  disabled = false,
+}: {
+  onRefresh: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Tooltip title="Refresh">
-      <RefreshIconButton onRefresh={onRefresh} />
+      <span>
+        <RefreshIconButton onRefresh={onRefresh} disabled={disabled} />
+      </span>
     </Tooltip>
   );
 }

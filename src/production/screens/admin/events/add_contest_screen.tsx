@@ -9,7 +9,7 @@ import { useMessenger } from '../../../../toolkit/messenger';
 import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { brandColors } from '../../../theme';
-import { PageTitleBar } from '../../account/account_page_parts';
+import { TitledPage } from '../../account/account_page_parts';
 import { adminColors } from '../admin_style';
 import { AddContestState, addContestTypes } from './add_contest_state';
 import type { AddContestSubmit } from './admin_event_detail_state';
@@ -30,17 +30,7 @@ export function AddContestScreen({ services, eventName, submit }: AddContestScre
   );
   const { draft, submitting } = state;
   return (
-    <Box
-      component="main"
-      aria-labelledby="add-contest-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
-    >
-      <PageTitleBar
-        titleId="add-contest-title"
-        title={`Add contest · ${eventName}`}
-        onBack={() => navigator.close(route.key)}
-        backDisabled={submitting}
-      />
+    <TitledPage titleId="add-contest-title" title={`Add contest · ${eventName}`} backDisabled={submitting}>
       <Box
         sx={{
           flex: 1,
@@ -93,6 +83,6 @@ export function AddContestScreen({ services, eventName, submit }: AddContestScre
           )}
         </Button>
       </Box>
-    </Box>
+    </TitledPage>
   );
 }

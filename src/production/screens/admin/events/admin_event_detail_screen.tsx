@@ -1,24 +1,21 @@
 // One event's administration page: its facts, its contests, and every change to them.
 
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import type { AppServices } from '../../../../app_services';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { useMessenger } from '../../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
+import { useNavigator } from '../../../../toolkit/navigator';
 import type { NavigatorController } from '../../../../toolkit/navigator_controller';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
-import { brandColors } from '../../../theme';
-import { PageTitleBar } from '../../account/account_page_parts';
+import { RefreshButton } from '../../../widgets/refresh_button';
+import { TitledPage } from '../../account/account_page_parts';
 import { adminColors } from '../admin_style';
 import { AddContestScreen } from './add_contest_screen';
 import {
@@ -34,7 +31,6 @@ type JsonMap = Record<string, unknown>;
 
 export function AdminEventDetailScreen({ services, event }: { services: AppServices; event: JsonMap }) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () =>
@@ -45,25 +41,11 @@ export function AdminEventDetailScreen({ services, event }: { services: AppServi
       }),
   );
   return (
-    <Box
-      component="main"
-      aria-labelledby="event-detail-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
+    <TitledPage
+      titleId="event-detail-title"
+      title={state.eventName}
+      action={<RefreshButton disabled={state.locked} onRefresh={() => void state.reload()} />}
     >
-      <PageTitleBar
-        titleId="event-detail-title"
-        title={state.eventName}
-        onBack={() => navigator.close(route.key)}
-        action={
-          <Tooltip title="Refresh">
-            <span>
-              <IconButton aria-label="Refresh" disabled={state.locked} onClick={() => void state.reload()}>
-                <RefreshRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-        }
-      />
       {state.locked && <LinearProgress aria-label="Working" sx={{ height: 2 }} />}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => state.reload()}>
@@ -75,7 +57,7 @@ export function AdminEventDetailScreen({ services, event }: { services: AppServi
           </Box>
         </PullToRefresh>
       </Box>
-    </Box>
+    </TitledPage>
   );
 }
 

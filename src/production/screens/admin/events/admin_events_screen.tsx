@@ -3,24 +3,22 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../../app_services';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { useMessenger } from '../../../../toolkit/messenger';
-import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
+import { useNavigator } from '../../../../toolkit/navigator';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { brandColors } from '../../../theme';
 import { CentredProgress } from '../../../widgets/centred_progress';
-import { oneLine, PageTitleBar } from '../../account/account_page_parts';
+import { RefreshButton } from '../../../widgets/refresh_button';
+import { oneLine, TitledPage } from '../../account/account_page_parts';
 import { adminCard, adminColors } from '../admin_style';
 import { AdminEventDetailScreen } from './admin_event_detail_screen';
 import { AdminEventsState } from './admin_events_state';
@@ -32,7 +30,6 @@ type JsonMap = Record<string, unknown>;
 
 export function AdminEventsScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const route = usePageRoute();
   const messenger = useMessenger();
   const state = useScreenState(
     () =>
@@ -50,25 +47,11 @@ export function AdminEventsScreen({ services }: { services: AppServices }) {
   );
   const { loading, creating, error } = state;
   return (
-    <Box
-      component="main"
-      aria-labelledby="events-title"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}
+    <TitledPage
+      titleId="events-title"
+      title="Event Management"
+      action={<RefreshButton disabled={loading} onRefresh={() => void state.loadEvents()} />}
     >
-      <PageTitleBar
-        titleId="events-title"
-        title="Event Management"
-        onBack={() => navigator.close(route.key)}
-        action={
-          <Tooltip title="Refresh">
-            <span>
-              <IconButton aria-label="Refresh" disabled={loading} onClick={() => void state.loadEvents()}>
-                <RefreshRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-        }
-      />
       {loading ? (
         <CentredProgress label="Loading events" box={{ flex: 1 }} />
       ) : error !== undefined ? (
@@ -116,7 +99,7 @@ export function AdminEventsScreen({ services }: { services: AppServices }) {
         )}
         {creating ? 'Creating...' : 'Create Event'}
       </Fab>
-    </Box>
+    </TitledPage>
   );
 }
 
