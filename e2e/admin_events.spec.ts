@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { latestMailSecret, registerByApi } from './support/auth_helpers';
-import { backendCall } from './support/backend_calls';
+import { backendCall, callAs } from './support/backend_calls';
 import { type Account, armFault, resetBackend, seededAdmin, seededPlayer, signIn } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
@@ -11,17 +11,6 @@ type JsonMap = Record<string, unknown>;
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function api(
-  request: APIRequestContext,
-  account: Account,
-  method: 'GET' | 'POST' | 'PATCH',
-  path: string,
-  data?: unknown,
-) {
-  const { accessToken } = await signIn(request, account);
-  return backendCall(request, method, path, { token: accessToken, data });
-}
 
 async function openEvents(page: Page) {
   await openSignedIn(page, '/app/home', screens.home, await signIn(page.request, seededAdmin));
@@ -42,7 +31,7 @@ async function scheduledEvent(
   status = 'PUBLISHED',
 ): Promise<JsonMap> {
   const startsAt = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
-  const event = await api(request, seededAdmin, 'POST', '/api/admin/events', {
+  const event = await callAs(request, seededAdmin, 'POST', '/api/admin/events', {
     name,
     startsAt,
     trophyAsset: 'gold_champion',
@@ -65,7 +54,7 @@ async function scheduledEvent(
     ],
   });
   if (status === 'PUBLISHED') {
-    await api(request, seededAdmin, 'PATCH', `/api/admin/events/${event.id}/status`, { status });
+    await callAs(request, seededAdmin, 'PATCH', `/api/admin/events/${event.id}/status`, { status });
   }
   return event;
 }
@@ -108,7 +97,7 @@ test('an event made with LOAD 8 and one edited contest is listed and, published,
   // The local backend publishes a new event at once; taking it back to draft and publishing again walks both.
   await expect(card).toContainText('PUBLISHED');
 
-  const events: JsonMap[] = await api(page.request, seededAdmin, 'GET', '/api/admin/events');
+  const events: JsonMap[] = await callAs(page.request, seededAdmin, 'GET', '/api/admin/events');
   const made = events.find((event) => event.name === 'Harbour Night');
   const fees = ((made?.tournaments ?? []) as JsonMap[]).map((contest) => contest.entryFee);
   expect(fees).toEqual(expect.arrayContaining([49, 100, 99, 199, 149, 249]));
@@ -183,16 +172,18 @@ async function fundedPlayer(request: APIRequestContext): Promise<Account> {
   await backendCall(request, 'POST', '/api/auth/email-verification/confirm', {
     data: { email: account.email, code: secret },
   });
-  const deposit = await api(request, account, 'POST', '/api/payments/deposit', {
+  const deposit = await callAs(request, account, 'POST', '/api/payments/deposit', {
     amount: 500,
     utr: '123412341234',
   });
-  await api(request, seededAdmin, 'POST', '/api/admin/finance/deposits/approve', { paymentId: deposit.id });
+  await callAs(request, seededAdmin, 'POST', '/api/admin/finance/deposits/approve', {
+    paymentId: deposit.id,
+  });
   return account;
 }
 
 const balanceOf = async (request: APIRequestContext, account: Account): Promise<number> =>
-  (await api(request, account, 'GET', '/api/wallet/account')).availableBalance;
+  (await callAs(request, account, 'GET', '/api/wallet/account')).availableBalance;
 
 test('a MEGA contest with entrants is cancelled and each entrant refunded once', async ({
   page,
@@ -203,7 +194,7 @@ test('a MEGA contest with entrants is cancelled and each entrant refunded once',
   const entrants = [seededPlayer, rival];
   const before: number[] = [];
   for (const account of entrants) {
-    await api(page.request, account, 'POST', '/api/tournaments/join', { tournamentId: contestId });
+    await callAs(page.request, account, 'POST', '/api/tournaments/join', { tournamentId: contestId });
     before.push(await balanceOf(page.request, account));
   }
 

@@ -29,7 +29,7 @@ export async function backendCall(
 export async function callAs(
   request: APIRequestContext,
   account: Account,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PATCH',
   path: string,
   data?: unknown,
 ) {

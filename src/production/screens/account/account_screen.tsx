@@ -7,6 +7,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { PageColumn } from '../../widgets/page_column';
+import { CentredSpinner, FailureView, mutedText } from '../../widgets/page_parts';
 import {
   AdminScreen,
   AuthScreen,
@@ -15,7 +16,6 @@ import {
   SupportScreen,
   WalletScreen,
 } from '../pages';
-import { CentredSpinner, FailureView, mutedText } from './account_page_parts';
 import { AccountScreenState } from './account_screen_state';
 import { AccountIdentity, AccountTiles } from './account_sections';
 

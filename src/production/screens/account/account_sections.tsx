@@ -12,8 +12,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ProfileUser } from '../../../models/profile/profile_user';
 import { brandColors } from '../../theme';
+import { cardStyle, mutedText, oneLine, SectionHeading, tappableCardRow } from '../../widgets/page_parts';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
-import { cardStyle, mutedText, oneLine, SectionHeading, tappableCardRow } from './account_page_parts';
 import type { AccountScreenState, AccountTile } from './account_screen_state';
 
 export function AccountIdentity({ user }: { user: ProfileUser }) {

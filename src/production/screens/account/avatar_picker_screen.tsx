@@ -14,9 +14,9 @@ import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
 import { PageColumn } from '../../widgets/page_column';
+import { mutedText, PageTitleBar, SectionHeading } from '../../widgets/page_parts';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
 import { QuintrelAvatarOption } from '../../widgets/quintrel_avatar_options';
-import { mutedText, PageTitleBar, SectionHeading } from './account_page_parts';
 import { AvatarPickerState } from './avatar_picker_state';
 
 export interface AvatarPickerScreenProps {

@@ -14,8 +14,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppNotification } from '../../../models/app_notification';
 import { brandColors } from '../../theme';
+import { mutedText } from '../../widgets/page_parts';
 import { visuallyHidden } from '../../widgets/visually_hidden';
-import { mutedText } from './account_page_parts';
 import { type NotificationIcon, notificationAge, notificationIcon } from './notification_texts';
 
 const icons: Record<NotificationIcon, ReactNode> = {

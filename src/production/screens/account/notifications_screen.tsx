@@ -10,6 +10,7 @@ import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
+import { CentredSpinner, FailureView, mutedText, TitledPage } from '../../widgets/page_parts';
 import { contestLobbyPage } from '../contests/contest_lobby_page';
 import {
   AccountScreen,
@@ -18,7 +19,6 @@ import {
   TournamentResultsScreen,
   WalletScreen,
 } from '../pages';
-import { CentredSpinner, FailureView, mutedText, TitledPage } from './account_page_parts';
 import { NotificationCard } from './notification_card';
 import { NotificationsScreenState } from './notifications_screen_state';
 

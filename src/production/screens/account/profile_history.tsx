@@ -12,9 +12,9 @@ import type { ReactNode } from 'react';
 import type { ProfileTournament } from '../../../models/profile/profile_tournament';
 import type { ProfileTrade } from '../../../models/profile/profile_trade';
 import { brandColors } from '../../theme';
+import { cardStyle, mutedText, oneLine, SectionHeading } from '../../widgets/page_parts';
 import { ProfileTournamentCard } from '../../widgets/profile_tournament_card';
 import { profileCardColors } from '../../widgets/profile_tournament_card_text';
-import { cardStyle, mutedText, oneLine, SectionHeading } from './account_page_parts';
 import {
   profileDate,
   profileDecimal,

@@ -19,10 +19,10 @@ import type { ReactNode } from 'react';
 import type { ProfileStats } from '../../../models/profile/profile_stats';
 import type { ProfileUser } from '../../../models/profile/profile_user';
 import { brandColors } from '../../theme';
+import { cardStyle, mutedText, oneLine, SectionHeading } from '../../widgets/page_parts';
 import { profileCardColors } from '../../widgets/profile_tournament_card_text';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
 import { TintedPill } from '../../widgets/tinted_pill';
-import { cardStyle, mutedText, oneLine, SectionHeading } from './account_page_parts';
 import { isAdminRole } from './account_screen_state';
 import { bestRankText, playerName, profileMoney, signedColor, winRateText } from './profile_texts';
 

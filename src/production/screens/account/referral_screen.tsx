@@ -7,7 +7,7 @@ import { deviceClipboard } from '../../../platform/clipboard';
 import { useMessenger } from '../../../toolkit/messenger';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { CentredSpinner, mutedText, TitledPage } from './account_page_parts';
+import { CentredSpinner, mutedText, TitledPage } from '../../widgets/page_parts';
 import { ReferralScreenState } from './referral_screen_state';
 import { ReferralSummary } from './referral_sections';
 

@@ -13,7 +13,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brandColors } from '../../theme';
-import { cardStyle, mutedText, oneLine, SectionHeading } from './account_page_parts';
+import { cardStyle, mutedText, oneLine, SectionHeading } from '../../widgets/page_parts';
 import type { ReferralScreenState } from './referral_screen_state';
 import type { ReferralView } from './referral_summary';
 

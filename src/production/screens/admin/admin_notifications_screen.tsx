@@ -9,7 +9,7 @@ import type { AppServices } from '../../../app_services';
 import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { TitledPage } from '../account/account_page_parts';
+import { TitledPage } from '../../widgets/page_parts';
 import { askYesNo } from './admin_dialogs';
 import { AdminNotificationsState, messageMaxLength, titleMaxLength } from './admin_notifications_state';
 import { adminCaption, adminCard, adminColors } from './admin_style';

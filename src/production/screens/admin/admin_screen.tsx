@@ -10,8 +10,8 @@ import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../toolkit/use_screen_state';
+import { CentredSpinner, TitledPage } from '../../widgets/page_parts';
 import { RefreshIconButton } from '../../widgets/refresh_button';
-import { CentredSpinner, TitledPage } from '../account/account_page_parts';
 import {
   AdminEventsScreen,
   AdminHomePromotionsScreen,

@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { brandColors } from '../../theme';
-import { oneLine } from '../account/account_page_parts';
+import { oneLine } from '../../widgets/page_parts';
 import type { SupportConversationState } from './support_conversation_state';
 import type { Screenshot } from './support_screenshot';
 import { isClosedForPlayer } from './support_vocabulary';

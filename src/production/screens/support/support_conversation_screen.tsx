@@ -7,7 +7,7 @@ import type { SupportTicket } from '../../../models/support/support_ticket';
 import { devicePhotoPicker } from '../../../platform/photo_picker';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
-import { CentredSpinner, cardStyle, TitledPage } from '../account/account_page_parts';
+import { CentredSpinner, cardStyle, TitledPage } from '../../widgets/page_parts';
 import { ConversationComposer } from './support_composer';
 import { SupportConversationState } from './support_conversation_state';
 import { ConversationMessages } from './support_messages';

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { SupportMessage } from '../../../models/support/support_message';
 import { useNavigator } from '../../../toolkit/navigator';
 import { brandColors } from '../../theme';
-import { mutedText } from '../account/account_page_parts';
+import { mutedText } from '../../widgets/page_parts';
 import type { AttachmentImage, SupportConversationState } from './support_conversation_state';
 import { showScreenshot, useObjectUrl } from './support_image';
 import { isPlayerMessage } from './support_vocabulary';

@@ -24,7 +24,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brandColors } from '../../theme';
-import { cardStyle, mutedText, oneLine, SectionHeading } from '../account/account_page_parts';
+import { cardStyle, mutedText, oneLine, SectionHeading } from '../../widgets/page_parts';
 import type { SupportScreenState } from './support_screen_state';
 import { type SupportCategoryIcon, supportCategories } from './support_vocabulary';
 

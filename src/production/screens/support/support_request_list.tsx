@@ -16,7 +16,7 @@ import {
   oneLine,
   SectionHeading,
   tappableCardRow,
-} from '../account/account_page_parts';
+} from '../../widgets/page_parts';
 import { notificationAge } from '../account/notification_texts';
 import type { SupportScreenState } from './support_screen_state';
 import { playerStatusLook } from './support_vocabulary';

@@ -5,7 +5,7 @@ import type { AppServices } from '../../../app_services';
 import { devicePhotoPicker } from '../../../platform/photo_picker';
 import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
-import { mutedText, TitledPage } from '../account/account_page_parts';
+import { mutedText, TitledPage } from '../../widgets/page_parts';
 import { SupportConversationScreen } from '../pages';
 import { SupportRequestForm } from './support_request_form';
 import { SupportRequestsSection } from './support_request_list';

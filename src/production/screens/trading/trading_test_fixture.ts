@@ -1,6 +1,5 @@
 // A trading terminal over fake services and a real navigator, for its state tests.
 import { vi } from 'vitest';
-import { Broadcast } from '../../../core/events/broadcast';
 import {
   CompletedTrade,
   ContestLeaderboard,
@@ -14,28 +13,17 @@ import type { RealtimeConnectionState } from '../../../services/realtime/realtim
 import { OrderRequestIds } from '../../../services/trading/order_request_ids';
 import type { PortfolioOrderRequest } from '../../../services/trading/scoped_order';
 import { TradingService } from '../../../services/trading/trading_service';
+import { CountedBroadcast } from '../../../testing/counted_listenables';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { namedPage } from '../auth/auth_test_fixture';
+
+export { deferred } from '../auth/auth_test_fixture';
+
 import { TradingScreenState } from './trading_screen_state';
 import type { ScopeQuestion } from './trading_terminal_contract';
 
 export const tradingNow = new Date('2025-03-01T12:00:00Z');
-
-/** A broadcast that counts its open subscriptions. */
-export class CountedBroadcast<T> extends Broadcast<T> {
-  open = 0;
-  override listen(listener: (event: T) => void): () => void {
-    const cancel = super.listen(listener);
-    this.open += 1;
-    let active = true;
-    return () => {
-      if (active) this.open -= 1;
-      active = false;
-      cancel();
-    };
-  }
-}
 
 export const contest = (fields: Record<string, unknown> = {}) =>
   Tournament.fromJson({
@@ -165,15 +153,4 @@ export function tradingFixture(answers: TradingAnswers = {}, tournamentId = 't1'
 /** Lets pending promise callbacks run (fake timers stay put). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
-/** A promise the test resolves or rejects by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

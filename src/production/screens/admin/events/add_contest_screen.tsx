@@ -1,19 +1,17 @@
 // "Add contest · <event>": one more contest published into an existing event.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../../app_services';
 import { useMessenger } from '../../../../toolkit/messenger';
 import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
-import { brandColors } from '../../../theme';
-import { TitledPage } from '../../account/account_page_parts';
+import { TitledPage } from '../../../widgets/page_parts';
 import { adminColors } from '../admin_style';
 import { AddContestState, addContestTypes } from './add_contest_state';
 import type { AddContestSubmit } from './admin_event_detail_state';
 import { ContestEditorCard } from './contest_editor_card';
+import { SubmitFooter } from './submit_footer';
 
 export interface AddContestScreenProps {
   services: AppServices;
@@ -67,22 +65,13 @@ export function AddContestScreen({ services, eventName, submit }: AddContestScre
           disabled={submitting}
         />
       </Box>
-      <Box sx={{ p: 2, borderTop: `1px solid ${brandColors.border}` }}>
-        <Button
-          variant="contained"
-          fullWidth
-          data-testid="publish-contest"
-          disabled={submitting}
-          onClick={() => void state.submit()}
-          sx={{ minHeight: 48 }}
-        >
-          {submitting ? (
-            <CircularProgress size={22} aria-label="Publishing" sx={{ color: 'inherit' }} />
-          ) : (
-            'Publish contest to event'
-          )}
-        </Button>
-      </Box>
+      <SubmitFooter
+        label="Publish contest to event"
+        busyLabel="Publishing"
+        busy={submitting}
+        onSubmit={() => void state.submit()}
+        testId="publish-contest"
+      />
     </TitledPage>
   );
 }

@@ -14,8 +14,8 @@ import { useNavigator } from '../../../../toolkit/navigator';
 import type { NavigatorController } from '../../../../toolkit/navigator_controller';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
+import { TitledPage } from '../../../widgets/page_parts';
 import { RefreshButton } from '../../../widgets/refresh_button';
-import { TitledPage } from '../../account/account_page_parts';
 import { adminColors } from '../admin_style';
 import { AddContestScreen } from './add_contest_screen';
 import {

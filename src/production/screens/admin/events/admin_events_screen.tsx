@@ -17,13 +17,13 @@ import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { brandColors } from '../../../theme';
 import { CentredProgress } from '../../../widgets/centred_progress';
+import { oneLine, TitledPage } from '../../../widgets/page_parts';
 import { RefreshButton } from '../../../widgets/refresh_button';
-import { oneLine, TitledPage } from '../../account/account_page_parts';
 import { adminCard, adminColors } from '../admin_style';
 import { AdminEventDetailScreen } from './admin_event_detail_screen';
 import { AdminEventsState } from './admin_events_state';
 import { CreateEventDialog } from './create_event_dialog';
-import { StatusChip } from './event_chips';
+import { FigureChip, StatusChip } from './event_chips';
 import { eventCardFigures, eventStatus, startsText, textOr } from './event_texts';
 
 type JsonMap = Record<string, unknown>;
@@ -114,27 +114,10 @@ function Header({ events, contests }: { events: number; contests: number }) {
         rules and prize rules.
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <StatChip text={`${events} events`} />
-        <StatChip text={`${contests} contests`} />
+        <FigureChip text={`${events} events`} />
+        <FigureChip text={`${contests} contests`} />
       </Box>
     </Box>
-  );
-}
-
-function StatChip({ text }: { text: string }) {
-  return (
-    <Typography
-      sx={{
-        fontSize: 12,
-        fontWeight: 700,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '999px',
-        bgcolor: 'rgba(255,255,255,0.08)',
-      }}
-    >
-      {text}
-    </Typography>
   );
 }
 

@@ -3,7 +3,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -23,6 +22,7 @@ import { CreateEventState } from './create_event_state';
 import { DateTimeButton } from './date_time_button';
 import { formatEventDate } from './event_dates';
 import { dateTimePicker } from './pick_date_time';
+import { SubmitFooter } from './submit_footer';
 
 export interface CreateEventDialogProps {
   services: AppServices;
@@ -122,21 +122,12 @@ export function CreateEventDialog({ services, submit, onClose }: CreateEventDial
           />
         ))}
       </Box>
-      <Box sx={{ p: 2, borderTop: `1px solid ${brandColors.border}` }}>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={submitting}
-          onClick={() => void state.submit()}
-          sx={{ minHeight: 48 }}
-        >
-          {submitting ? (
-            <CircularProgress size={22} aria-label="Creating" sx={{ color: 'inherit' }} />
-          ) : (
-            'Create Event & Contests'
-          )}
-        </Button>
-      </Box>
+      <SubmitFooter
+        label="Create Event & Contests"
+        busyLabel="Creating"
+        busy={submitting}
+        onSubmit={() => void state.submit()}
+      />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-// The small labels of the event pages: statuses and contest kinds.
+// The small labels of the event pages: statuses, contest kinds and counted figures.
 import Typography from '@mui/material/Typography';
 import { adminColors } from '../admin_style';
 
@@ -23,6 +23,24 @@ export function StatusChip({ text }: { text: string }) {
         borderRadius: '999px',
         color,
         border: `1px solid ${color}`,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** A figure such as "3 contests" on a faint pill. */
+export function FigureChip({ text }: { text: string }) {
+  return (
+    <Typography
+      sx={{
+        fontSize: 12,
+        fontWeight: 700,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '999px',
+        bgcolor: 'rgba(255,255,255,0.08)',
       }}
     >
       {text}

@@ -3,9 +3,8 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 
-import { oneLine } from '../../account/account_page_parts';
+import { oneLine } from '../../../widgets/page_parts';
 import { adminCaption, adminCard, adminColors } from '../admin_style';
 import type { AdminEventDetailState } from './admin_event_detail_state';
 import {
@@ -17,7 +16,7 @@ import {
   playersLine,
   prizeLine,
 } from './contest_texts';
-import { StatusChip } from './event_chips';
+import { FigureChip, StatusChip } from './event_chips';
 import { formatEventDate } from './event_dates';
 import { prizePoolText, startsText, textOr } from './event_texts';
 
@@ -44,8 +43,8 @@ export function InfoCard({ state }: { state: AdminEventDetailState }) {
         </Typography>
       )}
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Figure>{`${state.contests.length} contests`}</Figure>
-        <Figure>{`Prize pool ₹${prizePoolText(event)}`}</Figure>
+        <FigureChip text={`${state.contests.length} contests`} />
+        <FigureChip text={`Prize pool ₹${prizePoolText(event)}`} />
       </Box>
       {description !== '' && <Typography sx={{ fontSize: 14 }}>{description}</Typography>}
       {rules !== '' && (
@@ -64,23 +63,6 @@ export function InfoCard({ state }: { state: AdminEventDetailState }) {
         </Typography>
       )}
     </Box>
-  );
-}
-
-function Figure({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      sx={{
-        fontSize: 12,
-        fontWeight: 700,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '999px',
-        bgcolor: 'rgba(255,255,255,0.08)',
-      }}
-    >
-      {children}
-    </Typography>
   );
 }
 

@@ -11,7 +11,7 @@ import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { brandColors } from '../../../theme';
-import { CentredSpinner, PageTitleBar } from '../../account/account_page_parts';
+import { CentredSpinner, PageTitleBar } from '../../../widgets/page_parts';
 import { askYesNo } from '../admin_dialogs';
 import { AdminHomePromotionsState } from './admin_home_promotions_state';
 import { openPromotionEditor } from './promotion_editor_sheet';

@@ -13,7 +13,7 @@ import { createImageCanvas } from '../../../../platform/image_canvas';
 import { useNavigator, usePageRoute } from '../../../../toolkit/navigator';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { brandColors } from '../../../theme';
-import { TitledPage } from '../../account/account_page_parts';
+import { TitledPage } from '../../../widgets/page_parts';
 import { adminColors } from '../admin_style';
 import { CropFrame } from './crop_frame';
 import { maxScale, minScale, type Size } from './crop_geometry';

@@ -16,7 +16,7 @@ import type { ReactNode } from 'react';
 import type { AdminSupportMessage } from '../../../../models/support/admin_support_message';
 import type { AdminSupportTicket } from '../../../../models/support/admin_support_ticket';
 import { brandColors } from '../../../theme';
-import { oneLine } from '../../account/account_page_parts';
+import { oneLine } from '../../../widgets/page_parts';
 import { staffCategoryLabel } from '../../support/support_vocabulary';
 import { adminCard, adminColors } from '../admin_style';
 import {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { oneLine } from '../../account/account_page_parts';
+import { oneLine } from '../../../widgets/page_parts';
 import { staffStatusLook } from '../../support/support_vocabulary';
 import { adminColors } from '../admin_style';
 

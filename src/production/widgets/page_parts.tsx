@@ -1,6 +1,6 @@
-// Pieces the account pages share: the title bar with its back arrow, the page that
-// closes itself from it, section headings, the centred spinner and the failure view
-// with its retry button.
+// Pieces many pages share: the title bar with its back arrow, the page that closes
+// itself from it, section headings, the centred spinner and the failure view with its
+// retry button.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
@@ -8,10 +8,10 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator, usePageRoute } from '../../../toolkit/navigator';
-import { brandColors } from '../../theme';
-import { CentredProgress } from '../../widgets/centred_progress';
-import { PageColumn } from '../../widgets/page_column';
+import { useNavigator, usePageRoute } from '../../toolkit/navigator';
+import { brandColors } from '../theme';
+import { CentredProgress } from './centred_progress';
+import { PageColumn } from './page_column';
 
 export const mutedText = 'rgba(255, 255, 255, 0.66)';
 export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
