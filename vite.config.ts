@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { apiPreconnect } from './scripts/api_preconnect.ts';
+import { inlineTabIcon } from './scripts/inline_tab_icon.ts';
 import { precompress } from './scripts/precompress.ts';
 import { localApiBaseUrl } from './src/config.ts';
 
@@ -13,7 +14,7 @@ process.env.VITE_APP_VERSION ??= version;
 // `base: './'` keeps asset URLs relative so the bundle also loads inside the Android shell.
 export default defineConfig({
   base: './',
-  plugins: [react(), apiPreconnect(localApiBaseUrl), precompress()],
+  plugins: [react(), apiPreconnect(localApiBaseUrl), inlineTabIcon(), precompress()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppStatePlugin, createAppLifecycle } from './app_lifecycle';
+import { type AppStatePlugin, createAppLifecycle, pageVisibility } from './app_lifecycle';
 
 /** A plugin whose listener attaches only when the test says so. */
 function slowPlugin(initiallyActive: boolean) {
@@ -52,5 +52,21 @@ describe('createAppLifecycle', () => {
     });
     await settle();
     expect(lifecycle.isActive()).toBe(true);
+  });
+
+  it('follows the page visibility on the web', async () => {
+    const page = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
+    page.visibilityState = 'hidden';
+    const lifecycle = createAppLifecycle(pageVisibility(page as unknown as Document));
+    const seen: boolean[] = [];
+    lifecycle.onChange((active) => seen.push(active));
+    await settle();
+    expect(lifecycle.isActive()).toBe(false);
+
+    for (const state of ['visible', 'visible', 'hidden'] as const) {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    }
+    expect(seen).toEqual([false, true, false]);
   });
 });

@@ -1,6 +1,7 @@
 // Whether the app is in the foreground. The Capacitor App plugin reports it on
-// Android and, on the web, follows the page's visibility.
+// Android; on the web the page's visibility says it.
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
 export interface AppLifecycle {
   /** The app is in the foreground; assumed true until the platform says otherwise. */
@@ -49,10 +50,24 @@ export function createAppLifecycle(plugin: AppStatePlugin = App): AppLifecycle {
   };
 }
 
+/**
+ * The page's visibility in the plugin's shape. The plugin's web part does the same, but
+ * it is fetched as a chunk of its own at start-up; this needs no download.
+ */
+export function pageVisibility(page: Document = document): AppStatePlugin {
+  const state = () => ({ isActive: page.visibilityState !== 'hidden' });
+  return {
+    getState: async () => state(),
+    async addListener(_eventName, listener) {
+      page.addEventListener('visibilitychange', () => listener(state()));
+    },
+  };
+}
+
 let device: AppLifecycle | undefined;
 
 /** The app's one lifecycle, created on first use (never at import). */
 export function deviceAppLifecycle(): AppLifecycle {
-  device ??= createAppLifecycle();
+  device ??= createAppLifecycle(Capacitor.isNativePlatform() ? App : pageVisibility());
   return device;
 }

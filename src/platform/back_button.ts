@@ -1,6 +1,7 @@
 // The device's back button (Android). Listening replaces the system's own
 // handling, so a press does only what the listener does.
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
 export interface BackButton {
   /** Calls `onBack` at every press until the returned cancel is called. */
@@ -34,10 +35,16 @@ export function createBackButton(plugin: BackButtonPlugin = App): BackButton {
   };
 }
 
+/** A web page has no back button of the app's own: nothing to listen to, nothing to leave. */
+const noBackButton: BackButtonPlugin = {
+  addListener: async () => ({ remove: async () => {} }),
+  minimizeApp: async () => {},
+};
+
 let device: BackButton | undefined;
 
 /** The app's one back button, created on first use (never at import). */
 export function deviceBackButton(): BackButton {
-  device ??= createBackButton();
+  device ??= createBackButton(Capacitor.isNativePlatform() ? App : noBackButton);
   return device;
 }

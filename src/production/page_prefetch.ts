@@ -1,9 +1,8 @@
 // While the release check holds the first page back, fetch the artwork (and, for a
 // page that loads on first use, the code) it shows, so it paints as soon as the check
-// answers. Only the pages an app start can open are listed; index.html itself starts
-// the sign-in pages' logo, beside the code.
+// answers. Only the pages an app start can open are listed.
 import { preload } from 'react-dom';
-import { splashImagePath } from './artwork';
+import { logoAsset, splashImagePath } from './artwork';
 import type { RouteTarget } from './routes';
 import { HomeScreen } from './screens/pages';
 
@@ -11,6 +10,11 @@ export function prefetchPage(target: RouteTarget): void {
   switch (target.page) {
     case 'splash':
       preload(splashImagePath, { as: 'image' });
+      return;
+    case 'signIn':
+    case 'signUp':
+    case 'resetPassword':
+      preload(logoAsset, { as: 'image' });
       return;
     case 'home':
       HomeScreen.preload();

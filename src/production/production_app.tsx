@@ -1,3 +1,5 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppServices } from '../app_services';
@@ -70,16 +72,21 @@ export class ProductionAppState extends ScreenState {
   }
 }
 
+// The build targets browsers that need no vendor prefixes, so styles skip the prefixing pass.
+const styleCache = createCache({ key: 'css', stylisPlugins: [] });
+
 export function ProductionApp({ services }: { services: AppServices }) {
   const state = useScreenState(() => new ProductionAppState(services, initialRouteName()));
   return (
-    <ThemeProvider theme={quintrelTheme}>
-      <CssBaseline />
-      <MessengerProvider messenger={state.messenger}>
-        <AppUpdateGate updateService={state.updateService}>
-          <Navigator controller={state.navigator} />
-        </AppUpdateGate>
-      </MessengerProvider>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={quintrelTheme}>
+        <CssBaseline />
+        <MessengerProvider messenger={state.messenger}>
+          <AppUpdateGate updateService={state.updateService}>
+            <Navigator controller={state.navigator} />
+          </AppUpdateGate>
+        </MessengerProvider>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

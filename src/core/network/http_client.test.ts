@@ -42,6 +42,16 @@ describe('FetchHttpClient', () => {
     expect(response.body).toEqual(answerBytes);
   });
 
+  it('asks for a fresh answer without a header of its own, so a cross-origin request needs no preflight', async () => {
+    await new FetchHttpClient().send({ method: 'GET', url: server.url, bypassCache: true });
+    expect(server.requests.at(-1)?.headers).toMatchObject({
+      'cache-control': 'no-cache',
+      pragma: 'no-cache',
+    });
+    await new FetchHttpClient().send({ method: 'GET', url: server.url });
+    expect(server.requests.at(-1)?.headers).not.toHaveProperty('cache-control');
+  });
+
   it('streams the body', async () => {
     const response = await new FetchHttpClient().sendStreamed({ method: 'GET', url: server.url });
     const chunks: Uint8Array[] = [];

@@ -11,6 +11,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** 'manual' hands a redirect back as the answer instead of following it (default 'follow'). */
   redirect?: 'follow' | 'manual';
+  /**
+   * Skips every cache on the way. fetch then sends `Cache-Control: no-cache` itself, which,
+   * unlike the same header set by hand, costs a cross-origin request no CORS preflight.
+   */
+  bypassCache?: boolean;
 }
 
 export interface HttpResponse {
@@ -89,6 +94,7 @@ export class FetchHttpClient implements HttpClient {
       body: request.body as BodyInit | undefined,
       signal,
       redirect: request.redirect ?? 'follow',
+      cache: request.bypassCache ? 'no-store' : 'default',
     });
   }
 }

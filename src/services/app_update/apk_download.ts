@@ -89,7 +89,8 @@ async function openPackage(
     const response = await headWithinLimit(client, {
       method: 'GET',
       url,
-      headers: { Accept: 'application/vnd.android.package-archive,*/*', 'Cache-Control': 'no-cache' },
+      headers: { Accept: 'application/vnd.android.package-archive,*/*' },
+      bypassCache: true,
       redirect: 'manual',
     });
     if (!redirectStatuses.has(response.status) || redirects === maxRedirects) return response;

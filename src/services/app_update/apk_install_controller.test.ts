@@ -67,7 +67,8 @@ describe('UpdateInstallController.start', () => {
       {
         method: 'GET',
         url: apkUrl,
-        headers: { Accept: 'application/vnd.android.package-archive,*/*', 'Cache-Control': 'no-cache' },
+        headers: { Accept: 'application/vnd.android.package-archive,*/*' },
+        bypassCache: true,
         redirect: 'manual',
       },
     ]);

@@ -108,9 +108,10 @@ describe('AppUpdateService.check', () => {
       }),
     );
     expect(client.requests).toMatchObject([
-      { method: 'GET', url: endpoint, headers: { 'Cache-Control': 'no-cache' }, redirect: 'manual' },
+      { method: 'GET', url: endpoint, bypassCache: true, redirect: 'manual' },
     ]);
-    expect(Object.keys(client.requests[0]?.headers ?? {})).toEqual(['Cache-Control']);
+    // No header of its own (no authorisation): fetch itself sends Cache-Control: no-cache.
+    expect(client.requests[0]?.headers).toBeUndefined();
   });
 
   it.each([

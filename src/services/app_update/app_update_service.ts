@@ -162,7 +162,7 @@ export class AppUpdateService {
       this.client.send({
         method: 'GET',
         url: this.releaseEndpoint,
-        headers: { 'Cache-Control': 'no-cache' },
+        bypassCache: true,
         signal,
         // The record must come from the endpoint itself, never from wherever a redirect points.
         redirect: 'manual',
