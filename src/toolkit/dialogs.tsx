@@ -4,7 +4,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { NavigatorController, OverlayRender } from './navigator_controller';
 
 export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'> & {
-  /** Asked before a backdrop tap or Escape closes the dialog, e.g. false while its request runs. */
+  /** Asked before a backdrop tap, Escape or the back button closes the dialog, e.g. false while its request runs. */
   canDismiss?: () => boolean;
 };
 
@@ -25,12 +25,15 @@ export function showDialog<T>(
   render: OverlayRender<T>,
   { canDismiss, ...options }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return navigator.showOverlay<T>((close) => (
-    // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
-    <Dialog {...options} open onClose={() => (canDismiss?.() ?? true) && close()}>
-      {render(close)}
-    </Dialog>
-  ));
+  return navigator.showOverlay<T>(
+    (close) => (
+      // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
+      <Dialog {...options} open onClose={() => (canDismiss?.() ?? true) && close()}>
+        {render(close)}
+      </Dialog>
+    ),
+    canDismiss,
+  );
 }
 
 /**
@@ -44,19 +47,22 @@ export function showBottomSheet<T>(
   render: OverlayRender<T>,
   { canDismiss, ...options }: Pick<DialogOptions, 'canDismiss' | 'aria-labelledby'> = {},
 ): Promise<T | undefined> {
-  return navigator.showOverlay<T>((close) => (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      disableSwipeToOpen
-      onOpen={() => {}}
-      onClose={() => (canDismiss?.() ?? true) && close()}
-      slotProps={{ paper: { sx: sheetPaperStyle, 'aria-labelledby': options['aria-labelledby'] } }}
-    >
-      <Box aria-hidden sx={dragHandleStyle} />
-      {render(close)}
-    </SwipeableDrawer>
-  ));
+  return navigator.showOverlay<T>(
+    (close) => (
+      <SwipeableDrawer
+        anchor="bottom"
+        open
+        disableSwipeToOpen
+        onOpen={() => {}}
+        onClose={() => (canDismiss?.() ?? true) && close()}
+        slotProps={{ paper: { sx: sheetPaperStyle, 'aria-labelledby': options['aria-labelledby'] } }}
+      >
+        <Box aria-hidden sx={dragHandleStyle} />
+        {render(close)}
+      </SwipeableDrawer>
+    ),
+    canDismiss,
+  );
 }
 
 const sheetPaperStyle = {

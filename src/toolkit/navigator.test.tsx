@@ -190,6 +190,29 @@ describe('Navigator', () => {
     expect(text('lobby')).toBe('lobby 0 current');
   });
 
+  it('keeps a dialog that may not be dismissed through Escape, the back button and a tap outside', async () => {
+    const { navigator, page, backButton } = mount();
+    act(() => void navigator.push(page('wallet')));
+    let busy = true;
+    const answer = opened(() =>
+      showDialog<boolean>(navigator, () => <p>WITHDRAWING</p>, { canDismiss: () => !busy }),
+    );
+    const backdrop = document.querySelector('.MuiDialog-container') as Element;
+    await act(async () => {
+      pressEscape();
+      backButton.press();
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+    expect(screen.getByText('WITHDRAWING')).toBeTruthy();
+    expect(backButton.leftApp).toBe(0);
+
+    busy = false;
+    await act(async () => backButton.press());
+    expect(await answer).toBeUndefined();
+    expect(text('wallet')).toBe('wallet 0 current');
+  });
+
   it('answers a bottom sheet, and closes dialogs and sheets on popUntilFirst', async () => {
     const { navigator, page } = mount();
     const sheet = () =>

@@ -89,12 +89,12 @@ function useBackActions(controller: NavigatorController, backButton: BackButton 
     const onKeyDown = (event: KeyboardEvent) => {
       // A control that handled Escape itself (an open menu or picker) keeps it.
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (controller.pop()) event.preventDefault();
+      if (controller.back()) event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown);
     const device = backButton ?? deviceBackButton();
     const stopBackButton = device.onBack(() => {
-      if (!controller.pop()) device.leaveApp();
+      if (!controller.back()) device.leaveApp();
     });
     return () => {
       window.removeEventListener('keydown', onKeyDown);

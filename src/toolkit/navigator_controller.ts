@@ -42,6 +42,9 @@ export interface RouteEntry {
   render(): ReactNode;
 }
 
+/** Asked before the back button or Escape closes an overlay, e.g. false while its request runs. */
+export type DismissGuard = () => boolean;
+
 class Entry implements RouteEntry {
   leaving = false;
   /** The result its push resolves with once a leaving entry is released. */
@@ -54,6 +57,7 @@ class Entry implements RouteEntry {
     readonly transition: PageTransition,
     readonly render: () => ReactNode,
     readonly settle: (result: unknown) => void,
+    readonly canDismiss: DismissGuard = () => true,
   ) {}
 
   leave(result: unknown): void {
@@ -122,7 +126,7 @@ export class NavigatorController {
   }
 
   /** Opens an overlay above the current page (see `showDialog`, `showBottomSheet`). */
-  showOverlay<T>(render: OverlayRender<T>): Promise<T | undefined> {
+  showOverlay<T>(render: OverlayRender<T>, canDismiss?: DismissGuard): Promise<T | undefined> {
     return new Promise((resolve) => {
       const key = this.newKey();
       const close = (result?: T) => this.close(key, result);
@@ -134,6 +138,7 @@ export class NavigatorController {
           platformTransition,
           () => render(close),
           (r) => resolve(r as T),
+          canDismiss,
         ),
       );
     });
@@ -145,6 +150,16 @@ export class NavigatorController {
     if (!top || !this.canPop) return false;
     this.remove([top], result);
     return true;
+  }
+
+  /**
+   * The back button or Escape: closes the top entry with no result, unless it is an
+   * overlay that may not be dismissed now. False at the root, where the press is the system's.
+   */
+  back(): boolean {
+    const top = this.stack().at(-1);
+    if (top && this.canPop && !top.canDismiss()) return true;
+    return this.pop();
   }
 
   /** Closes every entry above `key`, each with no result; nothing when `key` is no longer on the stack. */
