@@ -45,6 +45,19 @@ describe('HTTP framework', () => {
     expect({ status: response.status, body: await response.json() }).toEqual({ status, body: { message } });
   });
 
+  it('compresses a large answer and sends a small one as it is', async () => {
+    const { accessToken } = await backend.signInAs('player');
+    const fetchWith = (path: string) =>
+      fetch(`${backend.url}${path}`, {
+        headers: { authorization: `Bearer ${accessToken}`, 'accept-encoding': 'gzip' },
+      });
+    const events = await fetchWith('/api/events');
+    expect(events.headers.get('content-encoding')).toBe('gzip');
+    expect(Array.isArray(await events.json())).toBe(true);
+    const unread = await fetchWith('/api/notifications/unread-count');
+    expect(unread.headers.get('content-encoding')).toBeNull();
+  });
+
   it('reads an empty JSON body as an empty object', async () => {
     const response = await fetch(`${backend.url}/api/auth/login`, {
       method: 'POST',

@@ -1,4 +1,5 @@
 // Builds and starts the local backend: the HTTP framework, the shared context and every area.
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { areas } from './areas';
@@ -41,6 +42,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<RunningB
   installCors(app);
   if (settings.testControl) installFaultHook(app, context.faults);
   installHolds(app, context);
+  // Larger answers go out compressed, as a production API's do. Registered after the fault
+  // hook, so an answer that hook replaces is the one compressed.
+  await app.register(compress, { threshold: 1024 });
 
   for (const register of areas) await register(app, context);
   registerControlRoutes(context);

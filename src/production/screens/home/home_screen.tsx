@@ -60,8 +60,9 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
   );
   const walletTab = useMemo(() => <WalletScreen services={services} />, [services]);
   const accountTab = useMemo(() => <AccountScreen services={services} />, [services]);
-  // The tabs not shown first are built right after the first paint, in a background render.
-  const hiddenTabsBuilt = useDeferredValue(true, false);
+  // The tabs not shown first are built in a background render once the home tab's first loads
+  // have answered: until then their code and their own loads would slow what is on screen.
+  const hiddenTabsBuilt = useDeferredValue(state.firstLoadsSettled, false);
   const tabs: ReactNode[] = [<HomeTab key="home" state={state} />, tournamentsTab, walletTab, accountTab];
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}>

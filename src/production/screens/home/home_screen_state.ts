@@ -131,6 +131,11 @@ export class HomeScreenState extends ScreenState {
     this.releaseRealtime = null;
   }
 
+  /** The home tab's first events and promotion loads have answered (either way). */
+  get firstLoadsSettled(): boolean {
+    return !this.loadingEvents && !this.loadingPromotion;
+  }
+
   /** The loaded events that still have a contest open for entry now, in list order. */
   get joinableEvents(): JsonMap[] {
     const now = new Date();
