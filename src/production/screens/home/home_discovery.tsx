@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { brandColors } from '../../theme';
 import { CentredProgress } from '../../widgets/centred_progress';
 import { EventCard } from './event_card';
@@ -22,7 +23,7 @@ export interface HomeDiscoveryProps {
   onPractice(): void;
 }
 
-export function HomeDiscovery({
+export const HomeDiscovery = memo(function HomeDiscovery({
   events,
   loading,
   failed,
@@ -57,7 +58,7 @@ export function HomeDiscovery({
       <PracticeCard hasEvents={hasEvents} failed={failed && !hasEvents} onPractice={onPractice} />
     </Box>
   );
-}
+});
 
 function eventKey(event: Record<string, unknown>, index: number): string {
   return typeof event.id === 'string' || typeof event.id === 'number' ? String(event.id) : `event-${index}`;

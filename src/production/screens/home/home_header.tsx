@@ -4,6 +4,7 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import type { AuthUser } from '../../../models/auth_user';
 import { brandColors } from '../../theme';
 import { QuintrelAvatar } from '../../widgets/quintrel_avatar';
@@ -22,7 +23,12 @@ function unreadBadgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-export function HomeHeader({ user, unreadCount, onProfile, onNotifications }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({
+  user,
+  unreadCount,
+  onProfile,
+  onNotifications,
+}: HomeHeaderProps) {
   const badge = unreadBadgeText(unreadCount);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -80,4 +86,4 @@ export function HomeHeader({ user, unreadCount, onProfile, onNotifications }: Ho
       </IconButton>
     </Box>
   );
-}
+});

@@ -4,7 +4,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { apiOrigin } from '../../../config';
 import { brandColors } from '../../theme';
 import { CentredProgress } from '../../widgets/centred_progress';
@@ -23,11 +23,11 @@ export interface HomeHeroProps {
   onAction(promotion: Record<string, unknown>): void;
 }
 
-export function HomeHero({ loading, promotion, onAction }: HomeHeroProps) {
+export const HomeHero = memo(function HomeHero({ loading, promotion, onAction }: HomeHeroProps) {
   if (loading) return <HeroLoading />;
   if (!promotion) return <DefaultHero />;
   return <PromotionHero promotion={promotion} onAction={() => onAction(promotion)} />;
-}
+});
 
 function HeroFrame({ children, minHeight = 180 }: { children: ReactNode; minHeight?: number | string }) {
   return (

@@ -134,6 +134,20 @@ describe('HomeScreenState loading', () => {
     vi.setSystemTime(Date.now() + 5 * second);
     expect(shell.joinableEvents).toEqual([]);
   });
+
+  it('hands back the same list until a load or an entry deadline changes it', async () => {
+    const fakes = fakeHomeServices();
+    fakes.state.events = [openEvent('a', 5 * second), openEvent('b', hour)];
+    const { shell } = await started({ fakes });
+    const first = shell.joinableEvents;
+    vi.setSystemTime(Date.now() + 4 * second);
+    expect(shell.joinableEvents).toBe(first);
+    vi.setSystemTime(Date.now() + 2 * second);
+    expect(eventIds(shell.joinableEvents)).toEqual(['b']);
+    const afterDeadline = shell.joinableEvents;
+    await shell.loadEvents();
+    expect(shell.joinableEvents).not.toBe(afterDeadline);
+  });
 });
 
 describe('HomeScreenState timers', () => {

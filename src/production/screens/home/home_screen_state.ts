@@ -87,6 +87,7 @@ export class HomeScreenState extends ScreenState {
   user: AuthUser | null = null;
   prices: ReadonlyMap<string, number> = new Map();
 
+  private joinable: { from: readonly JsonMap[]; until: Date | null; list: readonly JsonMap[] } | null = null;
   private appResumed = true;
   private lastEventsLoadAt: number | null = null;
   private cancelDeadline: (() => void) | null = null;
@@ -136,10 +137,18 @@ export class HomeScreenState extends ScreenState {
     return !this.loadingEvents && !this.loadingPromotion;
   }
 
-  /** The loaded events that still have a contest open for entry now, in list order. */
-  get joinableEvents(): JsonMap[] {
+  /**
+   * The loaded events that still have a contest open for entry now, in list order. The list
+   * can only change with a load or at the next entry deadline, so until then the same array
+   * comes back and the arena is not re-rendered.
+   */
+  get joinableEvents(): readonly JsonMap[] {
     const now = new Date();
-    return this.events.filter((event) => joinableEventContests(event, now).length > 0);
+    const cached = this.joinable;
+    if (cached?.from === this.events && (cached.until === null || now < cached.until)) return cached.list;
+    const list = this.events.filter((event) => joinableEventContests(event, now).length > 0);
+    this.joinable = { from: this.events, until: nextEntryDeadline(this.events, now), list };
+    return list;
   }
 
   async loadEvents(): Promise<void> {

@@ -1,5 +1,6 @@
 // The home tab: header, hero, live markets and the arena, refreshed by a pull-down.
 import Box from '@mui/material/Box';
+import { useMemo } from 'react';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { HomeDiscovery } from './home_discovery';
 import { HomeHeader } from './home_header';
@@ -7,9 +8,24 @@ import { HomeHero } from './home_hero';
 import type { HomeScreenState } from './home_screen_state';
 import { MarketSectionHeader, MarketStrip } from './market_strip';
 
+/** The tab's actions, made once, so each section re-renders only when what it shows changes. */
+function homeActions(state: HomeScreenState) {
+  return {
+    refresh: () => state.refreshHome(),
+    openProfile: () => void state.openProfile(),
+    openNotifications: () => void state.openNotifications(),
+    promotionAction: (promotion: Record<string, unknown>) => void state.handlePromotionAction(promotion),
+    openMarkets: () => void state.openMarkets(),
+    retryEvents: () => void state.retryEvents(),
+    openEvent: (event: Record<string, unknown>) => void state.openEvent(event),
+    openPractice: () => void state.openPractice(),
+  };
+}
+
 export function HomeTab({ state }: { state: HomeScreenState }) {
+  const actions = useMemo(() => homeActions(state), [state]);
   return (
-    <PullToRefresh onRefresh={() => state.refreshHome()}>
+    <PullToRefresh onRefresh={actions.refresh}>
       <Box
         component="main"
         sx={{
@@ -26,16 +42,16 @@ export function HomeTab({ state }: { state: HomeScreenState }) {
         <HomeHeader
           user={state.user}
           unreadCount={state.unreadCount}
-          onProfile={() => void state.openProfile()}
-          onNotifications={() => void state.openNotifications()}
+          onProfile={actions.openProfile}
+          onNotifications={actions.openNotifications}
         />
         <HomeHero
           loading={state.loadingPromotion}
           promotion={state.promotion}
-          onAction={(promotion) => void state.handlePromotionAction(promotion)}
+          onAction={actions.promotionAction}
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <MarketSectionHeader onViewAll={() => void state.openMarkets()} />
+          <MarketSectionHeader onViewAll={actions.openMarkets} />
           <MarketStrip prices={state.prices} />
         </Box>
         <HomeDiscovery
@@ -43,9 +59,9 @@ export function HomeTab({ state }: { state: HomeScreenState }) {
           loading={state.loadingEvents}
           failed={state.eventsError !== null}
           retrying={state.retryingEvents}
-          onRetry={() => void state.retryEvents()}
-          onOpenEvent={(event) => void state.openEvent(event)}
-          onPractice={() => void state.openPractice()}
+          onRetry={actions.retryEvents}
+          onOpenEvent={actions.openEvent}
+          onPractice={actions.openPractice}
         />
       </Box>
     </PullToRefresh>

@@ -3,6 +3,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { brandColors, stateColors } from '../../theme';
 import { homeMarketCodes } from './home_screen_state';
 
@@ -20,7 +21,7 @@ export function formattedPrice(price: number | undefined): string {
   return `$${price.toFixed(price >= 1000 ? 2 : 4)}`;
 }
 
-export function MarketSectionHeader({ onViewAll }: { onViewAll(): void }) {
+export const MarketSectionHeader = memo(function MarketSectionHeader({ onViewAll }: { onViewAll(): void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 800, letterSpacing: 1.4 }}>
@@ -35,9 +36,9 @@ export function MarketSectionHeader({ onViewAll }: { onViewAll(): void }) {
       </Button>
     </Box>
   );
-}
+});
 
-export function MarketStrip({ prices }: { prices: ReadonlyMap<string, number> }) {
+export const MarketStrip = memo(function MarketStrip({ prices }: { prices: ReadonlyMap<string, number> }) {
   return (
     <Box
       role="region"
@@ -51,7 +52,7 @@ export function MarketStrip({ prices }: { prices: ReadonlyMap<string, number> })
       ))}
     </Box>
   );
-}
+});
 
 function MarketTile({ glyph, code, price }: { glyph: string; code: string; price: string }) {
   return (
