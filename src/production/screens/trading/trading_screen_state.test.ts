@@ -66,6 +66,14 @@ describe('TradingScreenState loading', () => {
     expect(state.orderEntryOpen).toBe(false);
   });
 
+  it('keeps the unsupported-market banner through the position, trades and market polls', async () => {
+    const { state, services } = await started({ contest: async () => contest({ allowedAsset: 'XAU' }) });
+    for (let round = 0; round < 3; round += 1) await poll();
+    expect(services.trading.position).toHaveBeenCalled();
+    expect(state.error).toBe(unsupportedMarketError);
+    expect(state.orderEntryOpen).toBe(false);
+  });
+
   it('switches to the market of the contest', async () => {
     const { state, services } = await started({ contest: async () => contest({ allowedAsset: 'SOL' }) });
     expect(state.asset).toBe('SOL');

@@ -256,7 +256,7 @@ export class TradingScreenState extends ScreenState {
     }
     if (!this.stillShows({ tournamentId: asked.tournamentId, asset: asked.asset }) || !isNewest()) return;
     const [position, price, candles, trades] = replies;
-    this.error = null;
+    this.clearDataError();
     if (tickets.position()) this.position = position;
     if (tickets.price()) this.lastPrice = price;
     if (tickets.candles() && asked.interval === this.interval) this.candles = candles;
@@ -282,7 +282,7 @@ export class TradingScreenState extends ScreenState {
     }
     if (!this.stillShows({ asset: asked.asset, interval: asked.interval })) return;
     if (!isNewestPrice() && !isNewestCandles()) return;
-    this.error = null;
+    this.clearDataError();
     if (isNewestPrice()) this.lastPrice = price;
     if (isNewestCandles()) this.candles = candles;
     this.notify();
@@ -295,7 +295,7 @@ export class TradingScreenState extends ScreenState {
     try {
       const position = await this.deps.trading.position(tournamentId);
       if (!this.stillShows({ tournamentId }) || !isNewest()) return;
-      this.error = null;
+      this.clearDataError();
       this.position = position;
       this.notify();
     } catch {
@@ -310,12 +310,17 @@ export class TradingScreenState extends ScreenState {
     try {
       const trades = await this.deps.trading.completedTrades(tournamentId);
       if (!this.stillShows({ tournamentId }) || !isNewest()) return;
-      this.error = null;
+      this.clearDataError();
       this.completedTrades = trades;
       this.notify();
     } catch {
       if (this.mounted) this.markDataUnavailable();
     }
+  }
+
+  /** A data answer ends a load failure; an unsupported market stays until the contest says otherwise. */
+  private clearDataError(): void {
+    if (this.error !== unsupportedMarketError) this.error = null;
   }
 
   private markDataUnavailable(): void {
