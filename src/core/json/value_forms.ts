@@ -101,6 +101,9 @@ export function optionalString(value: unknown): string | null {
   return value === undefined || value === null ? null : requiredString(value);
 }
 
+/** A decoded JSON object, as the API's records arrive before they are read into models. */
+export type JsonMap = Record<string, unknown>;
+
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

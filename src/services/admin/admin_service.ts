@@ -1,9 +1,7 @@
-import { isJsonObject, mapCopy } from '../../core/json/value_forms';
+import { isJsonObject, type JsonMap, mapCopy } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { copiedObject, objectList } from '../answer_shapes';
 import { pathSegment } from '../path_segment';
-
-type JsonMap = Record<string, unknown>;
 
 const segment = pathSegment;
 

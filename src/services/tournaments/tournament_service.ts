@@ -1,9 +1,8 @@
+import type { JsonMap } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { ContestLeaderboard, Tournament } from '../../models';
 import { copiedObject, strictObjectList } from '../answer_shapes';
 import { pathSegment } from '../path_segment';
-
-type JsonMap = Record<string, unknown>;
 
 /** Contests: the catalogue, the player's own, joining, leaderboards, entries and results. */
 export class TournamentService {

@@ -1,9 +1,9 @@
 // One order placed in several live contests on the same market: planning the requests,
 // sorting their outcomes and the sentence that explains one contest's failure.
+
+import type { JsonMap } from '../../core/json/value_forms';
 import { ApiException } from '../../core/network/api_client';
 import type { LiveContest } from '../../models';
-
-type JsonMap = Record<string, unknown>;
 
 /** One order for one contest entry. */
 export interface PortfolioOrderRequest {

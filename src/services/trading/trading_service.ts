@@ -1,12 +1,10 @@
 import { FormatError } from '../../core/json/format_error';
-import { isJsonObject, textForm } from '../../core/json/value_forms';
+import { isJsonObject, type JsonMap, textForm } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { CompletedTrade, LiveContest, TradingPosition } from '../../models';
 import { copiedObject, objectList } from '../answer_shapes';
 import { pathSegment } from '../path_segment';
 import type { PortfolioOrderOutcome, PortfolioOrderRequest } from './scoped_order';
-
-type JsonMap = Record<string, unknown>;
 
 /** A market order in one contest; `amount` is the order size. */
 export interface OrderFields {

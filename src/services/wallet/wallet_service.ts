@@ -1,8 +1,7 @@
+import type { JsonMap } from '../../core/json/value_forms';
 import type { ApiClient } from '../../core/network/api_client';
 import { LedgerEntry, WalletAccount } from '../../models';
 import { copiedObject, strictObjectList } from '../answer_shapes';
-
-type JsonMap = Record<string, unknown>;
 
 export interface NewPayoutMethod {
   type: string;

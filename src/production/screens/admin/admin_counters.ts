@@ -1,7 +1,5 @@
 // The dashboard counters of the hub and its review status line.
-import { optionalText } from '../../../core/json/value_forms';
-
-type JsonMap = Record<string, unknown>;
+import { type JsonMap, optionalText } from '../../../core/json/value_forms';
 
 export interface Counter {
   label: string;

@@ -6,11 +6,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../core/json/value_forms';
 import { type Counter, counterValue } from './admin_counters';
 import type { StatusTone } from './admin_screen_state';
 import { adminCaption, adminCard, adminColors } from './admin_style';
-
-type JsonMap = Record<string, unknown>;
 
 const toneColors: Record<StatusTone, string> = {
   dim: adminColors.dim,

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../core/json/value_forms';
 import { deferred } from '../auth/auth_test_fixture';
 import { dashboardPollMs } from './admin_screen_state';
 import { adminScreen, deposit, fakeAdmin, refused, withdrawal } from './admin_test_fixture';
-
-type JsonMap = Record<string, unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../../core/json/value_forms';
 import { userErrorMessage } from '../../../core/user_error_message';
 import type { AdminService } from '../../../services/admin/admin_service';
 import type { Message, Messenger } from '../../../toolkit/messenger_controller';
@@ -12,8 +13,6 @@ import {
   withdrawalQuestion,
   withdrawalView,
 } from './finance_records';
-
-type JsonMap = Record<string, unknown>;
 
 export const dashboardPollMs = 15_000;
 export const reviewRed = '#FF5470';

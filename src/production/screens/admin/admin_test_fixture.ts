@@ -1,10 +1,9 @@
 // Fake administration services and dialogs for the hub's and the broadcast page's state tests.
 import { vi } from 'vitest';
+import type { JsonMap } from '../../../core/json/value_forms';
 import { ApiException } from '../../../core/network/api_client';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { type AdminApi, AdminScreenState, type ReviewDialogs, type ReviewKind } from './admin_screen_state';
-
-type JsonMap = Record<string, unknown>;
 
 export const refused = (message: string, status = 400) => new ApiException(status, message);
 

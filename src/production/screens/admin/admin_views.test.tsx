@@ -2,13 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../../app_services';
+import type { JsonMap } from '../../../core/json/value_forms';
 import { deferred } from '../auth/auth_test_fixture';
 import { renderPage } from '../auth/auth_view_test_fixture';
 import { AdminNotificationsScreen } from './admin_notifications_screen';
 import { AdminScreen } from './admin_screen';
 import { deposit, fakeAdmin } from './admin_test_fixture';
-
-type JsonMap = Record<string, unknown>;
 
 const servicesOf = (fakes: ReturnType<typeof fakeAdmin>) =>
   ({ admin: fakes.admin }) as unknown as AppServices;

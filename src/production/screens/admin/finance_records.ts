@@ -1,8 +1,6 @@
 // What the review cards show of a pending deposit or withdrawal, read from the server's
 // map exactly as sent: no number or date formatting, defaults for what is missing.
-import { isJsonObject, optionalText } from '../../../core/json/value_forms';
-
-type JsonMap = Record<string, unknown>;
+import { isJsonObject, type JsonMap, optionalText } from '../../../core/json/value_forms';
 
 export interface InfoRow {
   label: string;

@@ -8,12 +8,11 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../core/json/value_forms';
 import type { AdminScreenState, ReviewKind, ReviewList } from './admin_screen_state';
 import { adminCaption, adminCard, adminColors } from './admin_style';
 import { depositView, withdrawalView } from './finance_records';
 import { ReviewCard } from './review_card';
-
-type JsonMap = Record<string, unknown>;
 
 interface QueueCopy {
   caption: string;

@@ -1,4 +1,4 @@
-import { isJsonObject, requiredTime } from '../../../core/json/value_forms';
+import { isJsonObject, type JsonMap, requiredTime } from '../../../core/json/value_forms';
 import type { AuthUser } from '../../../models/auth_user';
 import { joinableEventContests, nextEntryDeadline } from '../../../models/event_contests';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
@@ -14,8 +14,6 @@ import type { NavigatorController, Page } from '../../../toolkit/navigator_contr
 import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
 import { promotionAction } from './promotion_card';
-
-type JsonMap = Record<string, unknown>;
 
 /** The markets of the price strip, in its order. */
 export const homeMarketCodes = ['BTC', 'ETH', 'SOL', 'XRP', 'BNB'] as const;

@@ -1,6 +1,7 @@
 // Fake services for the home shell's state tests: every call answers from a script the test
 // can change, and every subscription is counted so a closed shell can be seen to leave none.
 import { vi } from 'vitest';
+import type { JsonMap } from '../../../core/json/value_forms';
 import { AuthUser } from '../../../models/auth_user';
 import { RealtimeMessage } from '../../../services/realtime/realtime_service';
 import { CountedBroadcast, CountedNotifier } from '../../../testing/counted_listenables';
@@ -9,8 +10,6 @@ import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { namedPage } from '../auth/auth_test_fixture';
 import { type HomeScreenDeps, HomeScreenState, type HomeServices } from './home_screen_state';
-
-type JsonMap = Record<string, unknown>;
 
 const minute = 60_000;
 

@@ -1,8 +1,7 @@
+import type { JsonMap } from '../../../core/json/value_forms';
 import type { NewPayoutMethod, WalletService } from '../../../services/wallet/wallet_service';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import { RequestDialogState } from './request_dialog_state';
-
-type JsonMap = Record<string, unknown>;
 
 export const payoutMethodTypes = ['UPI', 'BANK'] as const;
 export type PayoutMethodType = (typeof payoutMethodTypes)[number];

@@ -1,4 +1,4 @@
-import { optionalText, textForm } from '../../../core/json/value_forms';
+import { type JsonMap, optionalText, textForm } from '../../../core/json/value_forms';
 import { userErrorMessage } from '../../../core/user_error_message';
 import type { LedgerEntry } from '../../../models/ledger_entry';
 import type { WalletAccount } from '../../../models/wallet_account';
@@ -24,8 +24,6 @@ import {
   withdrawalSubmitted,
 } from './wallet_sentences';
 import { WithdrawDialogState } from './withdraw_dialog_state';
-
-type JsonMap = Record<string, unknown>;
 
 export const walletPollMs = 15_000;
 /** The amber of pending money. */

@@ -1,6 +1,7 @@
 // Fake wallet services and dialogs for the wallet's state tests: every answer comes from a
 // script the test can change; the dialogs are opened and closed by the test.
 import { vi } from 'vitest';
+import type { JsonMap } from '../../../core/json/value_forms';
 import { ApiException } from '../../../core/network/api_client';
 import { LedgerEntry } from '../../../models/ledger_entry';
 import { WalletAccount } from '../../../models/wallet_account';
@@ -10,8 +11,6 @@ import { MessengerController } from '../../../toolkit/messenger_controller';
 import type { PayoutMethodDialogState } from './payout_method_dialog_state';
 import { type WalletApi, type WalletDialogs, WalletScreenState } from './wallet_screen_state';
 import type { WithdrawDialogState } from './withdraw_dialog_state';
-
-type JsonMap = Record<string, unknown>;
 
 export function account(fields: JsonMap = {}): WalletAccount {
   return WalletAccount.fromJson({

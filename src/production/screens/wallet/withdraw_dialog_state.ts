@@ -1,11 +1,9 @@
-import { parseDecimal } from '../../../core/json/value_forms';
+import { type JsonMap, parseDecimal } from '../../../core/json/value_forms';
 import type { WalletService } from '../../../services/wallet/wallet_service';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import { bankOnlyFromAmount, isBankMethod, payoutMethodId } from './payout_methods';
 import { RequestDialogState } from './request_dialog_state';
 import { withdrawalInvalid, withdrawalNeedsBank } from './wallet_sentences';
-
-type JsonMap = Record<string, unknown>;
 
 export interface WithdrawDialogDeps {
   wallet: Pick<WalletService, 'createWithdrawal'>;

@@ -8,6 +8,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { AppServices } from '../../../../app_services';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { useMessenger } from '../../../../toolkit/messenger';
 import { useNavigator } from '../../../../toolkit/navigator';
@@ -26,8 +27,6 @@ import {
 import { CancelContestDialog } from './cancel_contest_dialog';
 import { EditEventDialog, EditRulesDialog } from './edit_event_dialogs';
 import { ContestSection, EventActions, InfoCard } from './event_detail_sections';
-
-type JsonMap = Record<string, unknown>;
 
 export function AdminEventDetailScreen({ services, event }: { services: AppServices; event: JsonMap }) {
   const navigator = useNavigator();

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { ApiException } from '../../../../core/network/api_client';
 import {
   AdminEventDetailState,
@@ -7,8 +8,6 @@ import {
   type EventDetailDialogs,
 } from './admin_event_detail_state';
 import { adminContestIsManuallyCancellable, cancelledLine, offersCancel, prizeLine } from './contest_texts';
-
-type JsonMap = Record<string, unknown>;
 
 const now = dayjs('2026-03-05T12:00:00Z');
 const event = {

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { isJsonObject } from '../../../../core/json/value_forms';
+import { isJsonObject, type JsonMap } from '../../../../core/json/value_forms';
 import { userErrorMessage } from '../../../../core/user_error_message';
 import type { AdminService } from '../../../../services/admin/admin_service';
 import type { Messenger } from '../../../../toolkit/messenger_controller';
@@ -7,8 +7,6 @@ import { NewestLoad } from '../../../../toolkit/newest_load';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import { parseEventDate } from './event_dates';
 import { eventContests, eventStatus, textOr } from './event_texts';
-
-type JsonMap = Record<string, unknown>;
 
 /** Posts one contest; true when the backend took it, so the page may close. */
 export type AddContestSubmit = (contest: JsonMap) => Promise<boolean>;

@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../../app_services';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { useMessenger } from '../../../../toolkit/messenger';
 import { useNavigator } from '../../../../toolkit/navigator';
@@ -25,8 +26,6 @@ import { AdminEventsState } from './admin_events_state';
 import { CreateEventDialog } from './create_event_dialog';
 import { FigureChip, StatusChip } from './event_chips';
 import { eventCardFigures, eventStatus, startsText, textOr } from './event_texts';
-
-type JsonMap = Record<string, unknown>;
 
 export function AdminEventsScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();

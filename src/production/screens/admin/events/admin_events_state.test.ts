@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { ApiException } from '../../../../core/network/api_client';
 import { AdminEventsState, type CreateEventSubmit, created, loadFallback } from './admin_events_state';
 import { eventCardFigures, eventStatus, startsText } from './event_texts';
-
-type JsonMap = Record<string, unknown>;
 
 function setup(
   overrides: { adminEvents?: () => Promise<JsonMap[]>; createEvent?: () => Promise<JsonMap> } = {},

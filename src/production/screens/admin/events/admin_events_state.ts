@@ -1,10 +1,9 @@
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { userErrorMessage } from '../../../../core/user_error_message';
 import type { AdminService } from '../../../../services/admin/admin_service';
 import type { Messenger } from '../../../../toolkit/messenger_controller';
 import { NewestLoad } from '../../../../toolkit/newest_load';
 import { ScreenState } from '../../../../toolkit/screen_state';
-
-type JsonMap = Record<string, unknown>;
 
 export const loadFallback = 'Unable to load events. Please try again.';
 export const created = 'Event draft created. Publish it when ready.';

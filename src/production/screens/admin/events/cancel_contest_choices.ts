@@ -1,8 +1,6 @@
 // The cancellation dialog's reading of the backend's preview and its one check.
-import { isJsonObject } from '../../../../core/json/value_forms';
+import { isJsonObject, type JsonMap } from '../../../../core/json/value_forms';
 import { parseDecimal } from './contest_draft';
-
-type JsonMap = Record<string, unknown>;
 
 export interface CancelReason {
   value: string;

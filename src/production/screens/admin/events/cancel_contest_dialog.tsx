@@ -11,6 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { adminColors } from '../admin_style';
 import type { CancelChoice } from './admin_event_detail_state';
 import {
@@ -22,8 +23,6 @@ import {
   rupees,
 } from './cancel_contest_choices';
 import { textOr } from './event_texts';
-
-type JsonMap = Record<string, unknown>;
 
 export function CancelContestDialog({
   preview,

@@ -1,7 +1,6 @@
+import type { JsonMap } from '../../../../core/json/value_forms';
 // One contest of an event as the admin types it: the texts of its form, their checks,
 // the contest body the backend takes and the body of its payout preview.
-
-type JsonMap = Record<string, unknown>;
 
 export type ContestType = 'MEGA' | 'H2H' | 'WTA' | (string & {});
 

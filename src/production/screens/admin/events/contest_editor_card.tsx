@@ -9,13 +9,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { isJsonObject } from '../../../../core/json/value_forms';
+import { isJsonObject, type JsonMap } from '../../../../core/json/value_forms';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
 import { adminCaption, adminCard, adminColors } from '../admin_style';
 import { type ContestDraft, type DraftTextField, trimNumber } from './contest_draft';
 import { ContestEditorCardState } from './contest_editor_state';
-
-type JsonMap = Record<string, unknown>;
 
 export const contestAssets: readonly [string, string][] = [
   ['BTC', 'Bitcoin / BTC/USDT'],

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { ContestDraft } from './contest_draft';
 import { ContestEditorCardState, previewDelayMs, previewFailed } from './contest_editor_state';
-
-type JsonMap = Record<string, unknown>;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,8 +1,7 @@
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { NewestLoad } from '../../../../toolkit/newest_load';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import { type ContestDraft, type DraftTextField, previewFields } from './contest_draft';
-
-type JsonMap = Record<string, unknown>;
 
 export const previewDelayMs = 450;
 export const previewFailed = 'Fix the prize distribution to see payouts.';

@@ -1,8 +1,6 @@
 // What the event detail page reads out of one contest map.
-import { isJsonObject } from '../../../../core/json/value_forms';
+import { isJsonObject, type JsonMap } from '../../../../core/json/value_forms';
 import { textOr } from './event_texts';
-
-type JsonMap = Record<string, unknown>;
 
 export type ContestGroup = 'MEGA' | 'WTA' | 'H2H' | 'OTHER';
 

@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import type { Messenger } from '../../../../toolkit/messenger_controller';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import { defaultTrophyKey } from '../../../widgets/trophy_artwork';
@@ -6,8 +7,6 @@ import type { CreateEventSubmit } from './admin_events_state';
 import { ContestDraft, type ContestType, FormatException, hasFieldErrors } from './contest_draft';
 import { defaultEventStart, utcText } from './event_dates';
 import type { PickDateTime } from './pick_date_time';
-
-type JsonMap = Record<string, unknown>;
 
 export const requiredField = 'This field is required';
 

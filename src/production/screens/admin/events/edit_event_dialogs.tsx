@@ -11,6 +11,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { useMessenger } from '../../../../toolkit/messenger';
 import { useNavigator } from '../../../../toolkit/navigator';
 import { useScreenState } from '../../../../toolkit/use_screen_state';
@@ -20,8 +21,6 @@ import { adminCaption, adminColors } from '../admin_style';
 import { EditEventState } from './edit_event_state';
 import { formatEditDate } from './event_dates';
 import { dateTimePicker } from './pick_date_time';
-
-type JsonMap = Record<string, unknown>;
 
 const cancelStyle = { color: adminColors.dim } as const;
 export const rulesMaxLength = 5000;

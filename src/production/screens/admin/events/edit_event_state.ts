@@ -1,12 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import type { JsonMap } from '../../../../core/json/value_forms';
 import type { Messenger } from '../../../../toolkit/messenger_controller';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import { defaultTrophyKey } from '../../../widgets/trophy_artwork';
 import { parseEventDate, utcText } from './event_dates';
 import { textOr } from './event_texts';
 import type { PickDateTime } from './pick_date_time';
-
-type JsonMap = Record<string, unknown>;
 
 export interface EditEventDeps {
   messenger: Messenger;

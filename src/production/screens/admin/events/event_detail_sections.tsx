@@ -3,7 +3,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-
+import type { JsonMap } from '../../../../core/json/value_forms';
 import { oneLine } from '../../../widgets/page_parts';
 import { adminCaption, adminCard, adminColors } from '../admin_style';
 import type { AdminEventDetailState } from './admin_event_detail_state';
@@ -19,8 +19,6 @@ import {
 import { FigureChip, StatusChip } from './event_chips';
 import { formatEventDate } from './event_dates';
 import { prizePoolText, startsText, textOr } from './event_texts';
-
-type JsonMap = Record<string, unknown>;
 
 export function InfoCard({ state }: { state: AdminEventDetailState }) {
   const { event, endsAt } = state;

@@ -1,8 +1,6 @@
 // What the event pages read out of the server's event and contest maps.
-import { isJsonObject } from '../../../../core/json/value_forms';
+import { isJsonObject, type JsonMap } from '../../../../core/json/value_forms';
 import { formatEventDate, parseEventDate } from './event_dates';
-
-type JsonMap = Record<string, unknown>;
 
 export function textOr(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : String(value);
