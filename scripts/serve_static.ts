@@ -21,6 +21,13 @@ export interface StaticServer {
 // artwork copied from public/ lives in folders below it under stable names.
 const hashedAsset = /^assets\/[^/]+-[\w-]{8,}\.\w+$/;
 
+// No answer is read as another type than it declares, and no foreign page may frame the app.
+const safetyHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
 const cachePolicies = {
   immutable: 'public, max-age=31536000, immutable',
   revalidate: 'no-cache',
@@ -57,6 +64,9 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
   const app = Fastify({ logger: false });
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, { root: resolve(dir), serve: false, preCompressed: true });
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(safetyHeaders);
+  });
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',

@@ -1,7 +1,7 @@
 // Builds and starts the local backend: the HTTP framework, the shared context and every area.
 import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { areas } from './areas';
 import { BackendContext } from './context';
 import { ControlRegistry } from './control/control_registry';
@@ -29,7 +29,13 @@ export interface RunningBackend {
 export async function buildServer(options: ServerOptions = {}): Promise<RunningBackend> {
   const { log = () => {}, ...overrides } = options;
   const settings: BackendSettings = { ...defaultSettings, ...overrides };
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // A path fastify cannot decode (`%ZZ`) gets the one refusal shape, not an echo of itself.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply.status(400).send({ message: 'BAD_REQUEST' });
+    },
+  });
   const context = new BackendContext(
     settings,
     new ControlRegistry(settings.testControl ? app : undefined),

@@ -47,12 +47,40 @@ export function optionalText(body: JsonObject, key: string, code = 'INVALID_REQU
   return value.trim() === '' ? undefined : value.trim();
 }
 
-/** A positive finite amount sent as a number or numeric text; else 400 with `code`. */
+/** A positive amount in whole paise (see `paiseAmount`); else 400 with `code`. */
 export function positiveAmount(body: JsonObject, key: string, code = 'INVALID_AMOUNT'): number {
-  const raw = body[key];
-  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) fail(400, code);
+  const value = paiseAmount(body[key]);
+  if (value === undefined || value <= 0) fail(400, code);
   return value;
+}
+
+// Plain decimal text only: "0x10", "1e3" and " " are not numbers here.
+const decimalText = /^-?\d+(\.\d+)?$/;
+
+/** A finite number sent as a JSON number or as plain decimal text ("49", "-2.5"); else undefined. */
+export function decimalNumber(raw: unknown): number | undefined {
+  const text = typeof raw === 'string' ? raw.trim() : undefined;
+  if (text !== undefined && !decimalText.test(text)) return undefined;
+  const value = text === undefined ? raw : Number(text);
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A non-negative amount of money in whole paise (see `decimalNumber`); undefined for anything
+ * else, including more than two decimals, which would be rounded one way when charged and
+ * another when summed.
+ */
+export function paiseAmount(raw: unknown): number | undefined {
+  const value = decimalNumber(raw);
+  if (value === undefined || value < 0) return undefined;
+  const paise = Math.round(value * 100);
+  if (!Number.isSafeInteger(paise) || Math.abs(value * 100 - paise) > 1e-6) return undefined;
+  return paise / 100;
+}
+
+/** A text trimmed, or null when it is no text or blank. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
 /** A record id sent as text or as a number (the app echoes what it was given); else 400. */

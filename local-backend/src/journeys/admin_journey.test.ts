@@ -63,6 +63,9 @@ describe('admin journey', () => {
     });
     const [mega, duel] = event.tournaments as { id: string }[];
     if (!mega || !duel) throw new Error('the event has no contests');
+    expect(event.status).toBe('DRAFT');
+    expect((await player.services.admin.events()).map((item) => item.id)).not.toContain(event.id);
+    await admin.services.admin.updateEventStatus(String(event.id), 'PUBLISHED');
 
     const listed = (await player.services.admin.events()).find((item) => item.id === event.id);
     expect(listed).toMatchObject({ name: 'Staff Showcase', summary: { contestCount: 2 } });

@@ -11,7 +11,7 @@ const verificationLifetimeMs = 15 * minutes;
 const resetLifetimeMs = 30 * minutes;
 
 export const authRateRules = {
-  /** Wrong passwords per address. */
+  /** Wrong passwords per client and address, so a stranger's guesses never lock the owner out. */
   login: { limit: 5, windowMs: 15 * minutes },
   /** Wrong verification codes per address. */
   verify: { limit: 5, windowMs: 15 * minutes },
@@ -92,8 +92,9 @@ export class AccountFlows {
     return user;
   }
 
-  login(email: string, password: string): { user: UserRecord; tokens: TokenPair } {
-    const key = `login:${normalEmail(email)}`;
+  /** `client` is the caller's network address. */
+  login(email: string, password: string, client: string): { user: UserRecord; tokens: TokenPair } {
+    const key = `login:${client}:${normalEmail(email)}`;
     if (this.limiter.blocked(key, authRateRules.login)) this.context.fail(429, 'RATE_LIMITED');
     const user = this.context.users.byEmail(email);
     if (!user || !passwordMatches(user, password)) {

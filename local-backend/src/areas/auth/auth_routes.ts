@@ -31,6 +31,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackendContext
     const { user, tokens } = flows.login(
       requiredText(body, 'email', 'INVALID_CREDENTIALS'),
       password(body, 'password'),
+      request.ip,
     );
     return { user: authUserJson(user), ...tokens };
   });

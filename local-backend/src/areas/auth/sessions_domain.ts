@@ -18,6 +18,7 @@ interface Grant {
 export class SessionStore {
   private readonly access = new Map<string, Grant>();
   private readonly refresh = new Map<string, Grant>();
+  private readonly revokeListeners: ((userId: string) => void)[] = [];
 
   constructor(
     private readonly clock: BackendClock,
@@ -45,11 +46,17 @@ export class SessionStore {
     return userId === undefined ? undefined : { userId, ...this.issue(userId) };
   }
 
-  /** Signs a user out everywhere (after a password change). */
+  /** Signs a user out everywhere (after a password change), then tells the listeners. */
   revokeUser(userId: string): void {
     for (const grants of [this.access, this.refresh]) {
       for (const [token, grant] of grants) if (grant.userId === userId) grants.delete(token);
     }
+    for (const listener of this.revokeListeners) listener(userId);
+  }
+
+  /** Runs `listener` whenever a user is signed out everywhere (their sockets close with it). */
+  onUserRevoked(listener: (userId: string) => void): void {
+    this.revokeListeners.push(listener);
   }
 
   revokeRefresh(refreshToken: string): void {

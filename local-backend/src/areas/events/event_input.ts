@@ -3,7 +3,7 @@
 
 import type { BackendClock } from '../../clock';
 import { fail } from '../../http/http_error';
-import type { JsonObject } from '../../http/input';
+import { type JsonObject, textOrNull } from '../../http/input';
 import { readContestSpec } from '../tournaments/contest_input';
 import type { ContestSpec, EventSpec } from '../tournaments/contest_model';
 
@@ -20,6 +20,10 @@ export const trophyKeys = [
 
 export const defaultTrophy = 'gold_champion';
 const maxRulesLength = 5000;
+const maxDescriptionLength = 1000;
+// Far enough for any schedule the console can pick, near enough that every instant mapped
+// through the clock stays a date an answer can carry.
+const horizonMs = 5 * 365.25 * 24 * 60 * 60 * 1000;
 
 export interface NewEventInput extends EventSpec {
   contests: ContestSpec[];
@@ -36,11 +40,12 @@ export function readNewEvent(body: JsonObject, clock: BackendClock): NewEventInp
   const endsAtMs = body.endsAt === undefined ? null : readTime(body.endsAt, clock);
   if (endsAtMs !== null && endsAtMs <= startsAtMs) fail(400, 'Event end must be after its start.');
   if (!Array.isArray(body.contests) || body.contests.length === 0) fail(400, 'Add at least one contest.');
-  const status = body.status === undefined ? 'PUBLISHED' : body.status;
+  // Players see a new event once it is published.
+  const status = body.status === undefined ? 'DRAFT' : body.status;
   if (status !== 'PUBLISHED' && status !== 'DRAFT') fail(400, 'A new event is either PUBLISHED or DRAFT.');
   return {
     name,
-    description: readOptionalText(body.description),
+    description: readDescription(body.description),
     rules: readRules(body.rules),
     trophyAsset: readTrophy(body.trophyAsset),
     status,
@@ -53,7 +58,7 @@ export function readNewEvent(body: JsonObject, clock: BackendClock): NewEventInp
 export function readEventChanges(body: JsonObject, clock: BackendClock): EventChanges {
   const changes: EventChanges = {};
   if ('name' in body) changes.name = readName(body.name);
-  if ('description' in body) changes.description = readOptionalText(body.description);
+  if ('description' in body) changes.description = readDescription(body.description);
   if ('rules' in body) changes.rules = readRules(body.rules);
   if ('trophyAsset' in body) changes.trophyAsset = readTrophy(body.trophyAsset);
   if ('startsAt' in body) {
@@ -71,12 +76,16 @@ function readName(value: unknown): string {
   return name;
 }
 
-function readOptionalText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+function readDescription(value: unknown): string | null {
+  const description = textOrNull(value);
+  if (description && description.length > maxDescriptionLength) {
+    fail(400, 'Event descriptions can hold at most 1000 characters.');
+  }
+  return description;
 }
 
 function readRules(value: unknown): string | null {
-  const rules = readOptionalText(value);
+  const rules = textOrNull(value);
   if (rules && rules.length > maxRulesLength) fail(400, 'Event rules can hold at most 5000 characters.');
   return rules;
 }
@@ -94,5 +103,7 @@ function readTime(value: unknown, clock: BackendClock): number | null {
   if (value === null) return null;
   const parsed = typeof value === 'string' ? Date.parse(value) : Number.NaN;
   if (!Number.isFinite(parsed)) fail(400, 'Times must be ISO-8601 date-times.');
+  const wallNow = clock.toWall(clock.now());
+  if (Math.abs(parsed - wallNow) > horizonMs) fail(400, 'Choose event times within the next 5 years.');
   return clock.fromWall(parsed);
 }

@@ -26,6 +26,13 @@ const eventBody = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+const farAhead = 'Choose event times within the next 5 years.';
+const eventDescriptionTooLong = 'Event descriptions can hold at most 1000 characters.';
+const badFee = 'Entry fee must be a non-negative amount with at most 2 decimals.';
+const badPlayers = 'Maximum players must be a whole number from 2 to 100000.';
+const contestNameTooLong = 'Contest names can hold at most 120 characters.';
+const withContest = (overrides: Record<string, unknown>) => ({ contests: [contestBody(overrides)] });
+
 // Fresh tokens: tests move the backend clock past the lifetime of earlier ones.
 const admin = () => backend.tokenOf('admin');
 const createEvent = (body: Record<string, unknown>, token = admin()) =>
@@ -36,14 +43,16 @@ const playerEvents = async (token: string) =>
   (await backend.call('GET', '/api/events', { token })).body as Record<string, unknown>[];
 
 describe('event scheduling', () => {
-  it('publishes an event whose contests players can join until its start', async () => {
+  it('creates a draft that, once published, offers contests players can join until its start', async () => {
     const startsAt = inHours(2);
     const created = await createEvent(eventBody({ startsAt, description: '  Weekly  ', rules: 'One\nTwo' }));
     expect(created.status).toBe(200);
-    expect(created.body).toMatchObject({ status: 'PUBLISHED', description: 'Weekly', rules: 'One\nTwo' });
+    expect(created.body).toMatchObject({ status: 'DRAFT', description: 'Weekly', rules: 'One\nTwo' });
     expect(Math.abs(Date.parse(created.body.startsAt) - Date.parse(startsAt))).toBeLessThan(1000);
 
     const player = backend.newPlayer('Player');
+    expect((await playerEvents(player.token)).map((event) => event.id)).not.toContain(created.body.id);
+    expect((await setStatus(created.body.id, 'PUBLISHED')).body.status).toBe('PUBLISHED');
     const listed = (await playerEvents(player.token)).find((event) => event.id === created.body.id);
     if (!listed) throw new Error('event not listed');
     const joinable = joinableEventContests(listed, new Date());
@@ -88,8 +97,67 @@ describe('event scheduling', () => {
       'HYPE market is not supported.',
     ],
     ['an unknown trophy', { trophyAsset: 'silver_cup' }, 'Choose one of the trophy artworks.'],
-  ])('refuses %s with a sentence', async (_name, overrides, message) => {
+    ['the last instant a date holds', { startsAt: '+275760-09-13T00:00:00Z' }, farAhead],
+    ['a start six years ahead', { startsAt: inHours(6 * 366 * 24) }, farAhead],
+    ['an end six years ahead', { endsAt: inHours(6 * 366 * 24) }, farAhead],
+    ['a description of 1001 characters', { description: 'd'.repeat(1001) }, eventDescriptionTooLong],
+    ['an entry fee of 10.999', withContest({ entryFee: 10.999 }), badFee],
+    ['an entry fee of 0.001', withContest({ entryFee: 0.001 }), badFee],
+    ['an entry fee of "0x10"', withContest({ entryFee: '0x10' }), badFee],
+    ['an entry fee of "1e3"', withContest({ entryFee: '1e3' }), badFee],
+    ['a negative entry fee', withContest({ entryFee: -1 }), badFee],
+    ['an entry fee of true', withContest({ entryFee: true }), badFee],
+    ['1e21 players', withContest({ maxParticipants: 1e21 }), badPlayers],
+    ['100001 players', withContest({ maxParticipants: 100_001 }), badPlayers],
+    ['"0x10" players', withContest({ maxParticipants: '0x10' }), badPlayers],
+    ['a contest name of 100000 characters', withContest({ name: 'n'.repeat(100_000) }), contestNameTooLong],
+    [
+      'a contest description of 1001 characters',
+      withContest({ description: 'd'.repeat(1001) }),
+      'Contest descriptions can hold at most 1000 characters.',
+    ],
+  ])('refuses %s with a sentence and stores nothing', async (_name, overrides, message) => {
+    const before = (await backend.call('GET', '/api/admin/events', { token: admin() })).body.length;
     expect(await createEvent(eventBody(overrides))).toEqual({ status: 400, body: { message } });
+    const player = backend.newPlayer('Player');
+    for (const [path, token] of [
+      ['/api/admin/events', admin()],
+      ['/api/events', player.token],
+      ['/api/tournaments', player.token],
+    ] as const) {
+      expect((await backend.call('GET', path, { token })).status).toBe(200);
+    }
+    expect((await backend.call('GET', '/api/admin/events', { token: admin() })).body).toHaveLength(before);
+  });
+
+  it.each([
+    [49, 49],
+    ['49', 49],
+    [' 10.50 ', 10.5],
+    [10.99, 10.99],
+    [0, 0],
+  ])('takes the entry fee %j as %j, the amount its pool is computed from', async (entryFee, fee) => {
+    const event = (await createEvent(eventBody({ contests: [contestBody({ entryFee })] }))).body;
+    const [contest] = event.tournaments;
+    expect(contest.entryFee).toBe(fee);
+    const preview = await backend.call('POST', '/api/admin/prize-preview', {
+      token: admin(),
+      body: { entryFee, participants: 3, platformFeeBps: 0, prizeRules: [{ rank: 1, percentage: 100 }] },
+    });
+    expect(preview.body.grossPool).toBe(Math.round(fee * 300) / 100);
+  });
+
+  it('keeps an event unchanged when an edit names a time too far ahead', async () => {
+    const event = (await createEvent(eventBody())).body;
+    const edited = await backend.call('PATCH', `/api/admin/events/${event.id}`, {
+      token: admin(),
+      body: { name: 'Renamed Quintrel', startsAt: '+275760-09-13T00:00:00Z' },
+    });
+    expect(edited).toEqual({ status: 400, body: { message: farAhead } });
+    const [after] = (await backend.call('GET', '/api/admin/events', { token: admin() })).body.filter(
+      (item: Record<string, unknown>) => item.id === event.id,
+    );
+    expect(after).toMatchObject({ name: 'Friday Quintrel', startsAt: event.startsAt });
   });
 
   it('is for admins only', async () => {
@@ -118,7 +186,7 @@ describe('event scheduling', () => {
   });
 
   it('cancels every contest of a cancelled event and refunds the entries', async () => {
-    const event = (await createEvent(eventBody())).body;
+    const event = (await createEvent(eventBody({ status: 'PUBLISHED' }))).body;
     const player = backend.newPlayer('Player', 100);
     await backend.call('POST', '/api/tournaments/join', {
       token: player.token,

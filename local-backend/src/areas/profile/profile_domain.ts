@@ -41,18 +41,25 @@ export function profileJson(context: BackendContext, user: UserRecord): Record<s
 /** Switches to a built-in avatar, dropping any photo; 400 INVALID_AVATAR_KEY for an unknown key. */
 export function chooseBuiltInAvatar(context: BackendContext, user: UserRecord, key: string): void {
   if (!(avatarKeys as readonly string[]).includes(key)) context.fail(400, 'INVALID_AVATAR_KEY');
+  context.uploads.free(user.avatarUrl, 'avatar');
   user.avatarType = 'ANIMATED';
   user.avatarKey = key;
   user.avatarUrl = null;
 }
 
-/** Switches to an uploaded photo; the built-in key stays for the photo's glow colour. */
+/**
+ * Switches to an uploaded photo, freeing the one it replaces; the built-in key stays for
+ * the photo's glow colour.
+ */
 export function usePhotoAvatar(
   context: BackendContext,
   user: UserRecord,
   bytes: Uint8Array,
   contentType: string,
 ): void {
+  const previous = user.avatarUrl;
+  const owner = { ownerId: user.id, purpose: 'avatar' } as const;
+  user.avatarUrl = context.uploads.save(owner, bytes, contentType, previous);
   user.avatarType = 'UPLOAD';
-  user.avatarUrl = context.uploads.save(bytes, contentType);
+  context.uploads.free(previous, 'avatar');
 }

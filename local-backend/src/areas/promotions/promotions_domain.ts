@@ -58,16 +58,19 @@ export class PromotionLibrary {
 
   update(id: string, fields: PromotionFields): Promotion {
     const promotion = this.find(id);
+    const previousImage = promotion.backgroundUrl;
     const { displayOrder, ...rest } = fields;
     Object.assign(promotion, rest, { updatedAtMs: this.context.clock.now() });
     if (displayOrder !== undefined) promotion.displayOrder = displayOrder;
     this.keepOneLive(promotion);
+    this.freeUnused(previousImage);
     return promotion;
   }
 
   remove(id: string): void {
     const promotion = this.find(id);
     this.promotions = this.promotions.filter((entry) => entry !== promotion);
+    this.freeUnused(promotion.backgroundUrl);
   }
 
   clear(): void {
@@ -78,6 +81,12 @@ export class PromotionLibrary {
     const promotion = this.promotions.find((entry) => entry.id === id);
     if (!promotion) this.context.fail(404, 'PROMOTION_NOT_FOUND');
     return promotion;
+  }
+
+  // An uploaded image no promotion shows any more stops being served.
+  private freeUnused(image: string | null): void {
+    if (image === null || this.promotions.some((promotion) => promotion.backgroundUrl === image)) return;
+    this.context.uploads.free(image, 'promotion');
   }
 
   // Publishing one promotion takes the previous one off the home screen.

@@ -52,9 +52,10 @@ export function registerPromotionsRoutes(app: FastifyInstance, context: BackendC
   });
 
   app.post('/api/admin/home-promotions/upload', async (request, reply) => {
-    context.requireAdmin(request);
+    const admin = context.requireAdmin(request);
     const image = requireImage(await readMultipart(request), imageRefusals);
-    const url = context.uploads.save(image.bytes, image.contentType);
+    const owner = { ownerId: admin.id, purpose: 'promotion' } as const;
+    const url = context.uploads.save(owner, image.bytes, image.contentType);
     return reply.status(201).send({ url, contentType: image.contentType, sizeBytes: image.bytes.length });
   });
 }

@@ -6,8 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { queryOf } from '../../http/input';
 import { arenaOf } from '../tournaments/arena';
-
-const policyViolation = 1008;
+import { policyViolation } from './socket_hub';
 
 export function registerRealtimeRoutes(app: FastifyInstance, context: BackendContext): void {
   const { tickets, sockets } = arenaOf(context);

@@ -3,6 +3,9 @@
 import type { WebSocket } from 'ws';
 import type { RealtimeTransport } from '../../realtime_hub';
 
+/** The close code of a socket refused or ended for its credentials. */
+export const policyViolation = 1008;
+
 export class SocketHub implements RealtimeTransport {
   private readonly sockets = new Map<WebSocket, string>();
 
@@ -18,6 +21,15 @@ export class SocketHub implements RealtimeTransport {
   publishToUser(userId: string, type: string, data: Record<string, unknown>): void {
     const own = [...this.sockets].filter(([, owner]) => owner === userId).map(([socket]) => socket);
     this.send(own, type, data);
+  }
+
+  /** Closes one user's sockets, e.g. once their sessions are revoked. */
+  closeUser(userId: string): void {
+    for (const [socket, owner] of this.sockets) {
+      if (owner !== userId) continue;
+      this.sockets.delete(socket);
+      socket.close(policyViolation, 'SESSION_REVOKED');
+    }
   }
 
   /** Cuts every socket without a closing handshake, as a lost network would. */

@@ -36,6 +36,11 @@ export class TicketBook {
     return held && held.expiresAtMs > this.clock.now() ? held.userId : undefined;
   }
 
+  /** Drops every ticket of one user. */
+  revokeUser(userId: string): void {
+    for (const [ticket, held] of this.tickets) if (held.userId === userId) this.tickets.delete(ticket);
+  }
+
   clear(): void {
     this.tickets.clear();
   }

@@ -66,6 +66,11 @@ function buildArena(context: BackendContext): Arena {
     sockets,
     tickets: new TicketBook(clock, context.ids),
   };
+  // A user signed out everywhere keeps no socket and no ticket to open one.
+  context.sessions.onUserRevoked((userId) => {
+    arena.tickets.revokeUser(userId);
+    sockets.closeUser(userId);
+  });
   context.installContestFacts({
     playerHistory: (userId) => playerHistory(arena, userId),
     dashboardCounters: () => dashboardCounters(arena),
