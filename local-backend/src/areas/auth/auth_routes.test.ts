@@ -135,6 +135,23 @@ describe('rate limits', () => {
     expect((await attempt('Player123!')).status).toBe(200);
   });
 
+  it('counts wrong passwords per client, so a stranger cannot lock the owner out', async () => {
+    const attempt = async (client: string, password: string) => {
+      const answer = await backend.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'player@quintrel.test', password },
+        remoteAddress: client,
+      });
+      return { status: answer.statusCode, body: answer.json() };
+    };
+    const stranger = '203.0.113.7';
+    for (let failure = 0; failure < 5; failure += 1) await attempt(stranger, 'Wrong-password');
+    expect(await attempt(stranger, 'Player123!')).toEqual({ status: 429, body: { message: 'RATE_LIMITED' } });
+    expect((await attempt('198.51.100.2', 'Player123!')).status).toBe(200);
+    expect((await attempt(stranger, 'Player123!')).status).toBe(429);
+  });
+
   it('limits verification and reset mails per address', async () => {
     for (const path of ['/api/auth/email-verification/resend', '/api/auth/password-reset/request']) {
       const statuses = [];

@@ -110,6 +110,29 @@ describe('realtime socket', () => {
     for (const client of [traderSocket, watcherSocket]) client.socket.close();
   });
 
+  it('closes the sockets and voids the tickets of a user whose password is reset, and only theirs', async () => {
+    const player = backend.newPlayer('Resetting');
+    const bystander = backend.newPlayer('Bystander');
+    const email = backend.context.users.byId(player.id)?.email ?? '';
+    const [own, other] = [await connect(player.token), await connect(bystander.token)];
+    const spare = await ticketFor(player.token);
+
+    await backend.call('POST', '/api/auth/password-reset/request', { body: { email } });
+    const token = backend.context.outbox.list(email).at(-1)?.secret;
+    const reset = await backend.call('POST', '/api/auth/password-reset/confirm', {
+      body: { token, newPassword: 'Brand-new-pass' },
+    });
+    expect(reset.status).toBe(200);
+
+    expect(await own.closed).toBe(1008);
+    expect(await new Client(`channel=market&ticket=${spare}`).closed).toBe(1008);
+    const tick = other.next((frame) => frame.type === 'market.price');
+    backend.context.clock.advance(1000);
+    await tick;
+    expect(other.socket.readyState).toBe(WebSocket.OPEN);
+    other.socket.close();
+  });
+
   it.each([
     ['an unknown ticket', async () => 'channel=market&ticket=nope'],
     ['no ticket', async () => 'channel=market'],

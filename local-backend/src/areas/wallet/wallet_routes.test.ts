@@ -201,6 +201,62 @@ describe('withdrawals', () => {
   });
 });
 
+describe('amounts in whole paise', () => {
+  const refused: [string, unknown][] = [
+    ['0.001, which rounds to nothing', 0.001],
+    ['1.239, a third decimal', 1.239],
+    ['"0x10", hexadecimal text', '0x10'],
+    ['"1e2", exponent text', '1e2'],
+    ['zero', 0],
+    ['"-5"', '-5'],
+    ['a blank text', '  '],
+    ['true', true],
+  ];
+
+  it.each(refused)('refuses a deposit of %s and spends no UTR', async (_case, amount) => {
+    const answer = await backend.call('POST', '/api/payments/deposit', {
+      token: player,
+      body: { amount, utr: '123123123123' },
+    });
+    expect(answer).toMatchObject({ status: 400, body: { message: 'Enter a valid deposit amount.' } });
+    const later = await backend.call('POST', '/api/payments/deposit', {
+      token: player,
+      body: { amount: 10, utr: '123123123123' },
+    });
+    expect(later.status).toBe(201);
+  });
+
+  it.each(refused)('refuses a withdrawal of %s and locks nothing', async (_case, amount) => {
+    const answer = await backend.call('POST', '/api/wallet/withdrawals', {
+      token: player,
+      body: { amount, payoutMethodId: await addUpiMethod() },
+    });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { message: 'Enter a valid amount and payout method.' },
+    });
+    expect((await account()).lockedBalance).toBe(0);
+  });
+
+  it.each([
+    [12.34, 12.34],
+    ['12.30', 12.3],
+    ['7', 7],
+  ])('takes %j as exactly %j', async (amount, taken) => {
+    const deposit = await backend.call('POST', '/api/payments/deposit', {
+      token: player,
+      body: { amount, utr: '321321321321' },
+    });
+    expect(deposit.body.amount).toBe(taken);
+    const withdrawal = await backend.call('POST', '/api/wallet/withdrawals', {
+      token: player,
+      body: { amount, payoutMethodId: await addUpiMethod() },
+    });
+    expect(withdrawal.body.amount).toBe(taken);
+    expect((await account()).lockedBalance).toBe(taken);
+  });
+});
+
 describe('access', () => {
   it.each([
     ['GET', '/admin/dashboard'],
