@@ -119,6 +119,18 @@ describe('serveStatic', () => {
     },
   );
 
+  it.each(['/', '/app/wallet/', '/assets/index-AbC12_-z.js', '/assets/gone-12345678.js', '/assets/%ZZ'])(
+    'forbids sniffing and framing on %s',
+    async (path) => {
+      const { headers } = await get(server.url, path);
+      expect([
+        headers['x-content-type-options'],
+        headers['content-security-policy'],
+        headers['x-frame-options'],
+      ]).toEqual(['nosniff', "frame-ancestors 'none'", 'DENY']);
+    },
+  );
+
   it('sends the file as it is when the browser accepts no compression', async () => {
     const answer = await get(server.url, '/assets/index-AbC12_-z.js');
     expect(answer.headers['content-encoding']).toBeUndefined();

@@ -61,7 +61,10 @@ function send(reply: FastifyReply, file: string) {
 }
 
 export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
-  const app = Fastify({ logger: false });
+  const badPath = (reply: FastifyReply) =>
+    reply.code(400).headers(safetyHeaders).type('text/plain').send('Bad request path');
+  // A path the framework cannot decode never reaches the hooks, so it gets its headers here.
+  const app = Fastify({ logger: false, frameworkErrors: (_error, _request, reply) => badPath(reply) });
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, { root: resolve(dir), serve: false, preCompressed: true });
   app.addHook('onRequest', async (_request, reply) => {
@@ -72,7 +75,7 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
     url: '/*',
     handler: (request, reply) => {
       const file = servedFile(request.raw.url ?? '/');
-      if (file === undefined) return reply.code(400).type('text/plain').send('Bad request path');
+      if (file === undefined) return badPath(reply);
       return send(reply, file);
     },
   });

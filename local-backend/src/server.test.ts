@@ -58,6 +58,17 @@ describe('HTTP framework', () => {
     expect(unread.headers.get('content-encoding')).toBeNull();
   });
 
+  it.each(['/api/events/%ZZ', '/uploads/%ZZ', '/api/%E0%A4%A', '/%ZZ'])(
+    'answers the malformed path %s with the usual refusal shape',
+    async (path) => {
+      const answer = await backend.call('GET', path);
+      expect({ status: answer.status, body: answer.body }).toEqual({
+        status: 400,
+        body: { message: 'BAD_REQUEST' },
+      });
+    },
+  );
+
   it('reads an empty JSON body as an empty object', async () => {
     const response = await fetch(`${backend.url}/api/auth/login`, {
       method: 'POST',

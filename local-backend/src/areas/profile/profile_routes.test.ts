@@ -54,6 +54,22 @@ describe('profile', () => {
     expect(chosen.body).toEqual({ avatarType: 'ANIMATED', avatarKey: 'bull', avatarUrl: null });
   });
 
+  it('stops serving a photo once it is replaced or the avatar goes back to a built-in one', async () => {
+    const upload = async () =>
+      (
+        await backend.call('POST', '/api/profile/avatar/upload', {
+          token: player,
+          body: uploadForm(tinyPng, 'me.png', 'image/png'),
+        })
+      ).body.avatarUrl as string;
+    const served = async (address: string) => (await fetch(`${backend.url}${address}`)).status;
+    const first = await upload();
+    const second = await upload();
+    expect([await served(first), await served(second)]).toEqual([404, 200]);
+    await backend.call('PATCH', '/api/profile/avatar', { token: player, body: { avatarKey: 'bull' } });
+    expect(await served(second)).toBe(404);
+  });
+
   it.each([
     [
       'an unknown avatar key',

@@ -83,6 +83,39 @@ describe('home promotions', () => {
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(tinyPng);
   });
 
+  it('stops serving an uploaded image once no promotion shows it', async () => {
+    const upload = async () => {
+      const answer = await backend.call('POST', '/api/admin/home-promotions/upload', {
+        token: admin,
+        body: uploadForm(tinyPng, 'promotion-image.png', 'image/png'),
+      });
+      return `${backend.url}${answer.body.url}`;
+    };
+    const served = async (address: string) => (await fetch(address)).status;
+    const [first, second] = [await upload(), await upload()];
+    const promotion = (
+      await backend.call('POST', '/api/admin/home-promotions', {
+        token: admin,
+        body: { ...emptyPromotion, backgroundUrl: first },
+      })
+    ).body;
+    const twin = (
+      await backend.call('POST', '/api/admin/home-promotions', {
+        token: admin,
+        body: { ...emptyPromotion, backgroundUrl: second },
+      })
+    ).body;
+    await backend.call('PATCH', `/api/admin/home-promotions/${promotion.id}`, {
+      token: admin,
+      body: { ...emptyPromotion, backgroundUrl: second },
+    });
+    expect([await served(first), await served(second)]).toEqual([404, 200]);
+    await backend.call('DELETE', `/api/admin/home-promotions/${promotion.id}`, { token: admin });
+    expect(await served(second)).toBe(200);
+    await backend.call('DELETE', `/api/admin/home-promotions/${twin.id}`, { token: admin });
+    expect(await served(second)).toBe(404);
+  });
+
   it('refuses an oversized upload with a sentence naming the 8 MB limit', async () => {
     const large = new Uint8Array(8 * 1024 * 1024 + 1);
     large.set(tinyPng);
