@@ -7,13 +7,13 @@ import { FakePushTokenProvider } from '../testing/fake_push_messaging';
 import { initialRouteName, ProductionAppState } from './production_app';
 import { WebAuthGuard, type WebAuthGuardProps } from './web_auth_guard';
 
-async function rootAt(name: string) {
+async function rootAt(name: string, addressBar = { replace: vi.fn() }) {
   const { api, tokenStore, storage } = await apiAgainst('http://127.0.0.1:9', { signedIn: false });
   const services = new AppServices(api, tokenStore, {
     storage,
     pushTokenProvider: new FakePushTokenProvider(),
   });
-  const state = new ProductionAppState(services, name);
+  const state = new ProductionAppState(services, name, addressBar);
   const shownNames = () =>
     state.navigator.routes.filter((route) => !route.leaving).map((route) => route.name);
   const shownElement = () => state.navigator.routes.at(-1)?.render() as ReactElement;
@@ -39,6 +39,18 @@ describe('ProductionAppState', () => {
   ])('puts %s behind the web sign-in check: %s', async (name, guarded) => {
     const { shownElement } = await rootAt(name);
     expect(shownElement().type === WebAuthGuard).toBe(guarded);
+  });
+
+  it.each([
+    ['/reset-password?token=abc123', ['/reset-password']],
+    ['/reset-password/?token=abc123&x=1', ['/reset-password']],
+    ['/reset-password', []],
+    ['/app/trading?tournamentId=7', []],
+  ])('rewrites the start address %s as %j once the page has its token', async (name, replaced) => {
+    const addressBar = { replace: vi.fn() };
+    const { shownElement } = await rootAt(name, addressBar);
+    expect(addressBar.replace.mock.calls.map(([path]) => path)).toEqual(replaced);
+    if (replaced.length > 0) expect(shownElement().props).toMatchObject({ token: 'abc123' });
   });
 
   it('replaces a refused guarded page with sign-in', async () => {

@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppServices } from '../app_services';
+import { type AddressBar, createAddressBar } from '../platform/address_bar';
 import { AppUpdateService } from '../services/app_update/app_update_service';
 import { MessengerProvider } from '../toolkit/messenger';
 import { MessengerController } from '../toolkit/messenger_controller';
@@ -34,10 +35,13 @@ export class ProductionAppState extends ScreenState {
   constructor(
     private readonly services: AppServices,
     startRouteName: string,
+    addressBar: AddressBar = createAddressBar(),
   ) {
     super();
     // One page only: a deep link never builds the pages "above" it in the path.
     this.navigator = new NavigatorController(this.route(startRouteName));
+    // Once read, a reset link's token stays neither in the address bar nor in the history.
+    if (resolveRoute(startRouteName).target.page === 'resetPassword') addressBar.replace('/reset-password');
   }
 
   /** Made on first use, when the root first renders, and kept until the root goes. */

@@ -2,6 +2,7 @@
 // decides which addresses the updater may fetch or open. Packages are code the device will run,
 // so only the website's own hosts qualify, over https, without credentials in the address.
 import { websiteHost, websiteWwwHost } from '../../config';
+import { carriesUserInformation } from '../../core/network/user_information';
 
 /** The hosts and schemes an update address may use. */
 export interface TrustedSite {
@@ -47,7 +48,6 @@ function isOnSite(url: URL, site: TrustedSite): boolean {
   return (
     site.protocols.includes(url.protocol) &&
     site.hosts.some((trusted) => trusted.toLowerCase() === host) &&
-    url.username === '' &&
-    url.password === ''
+    !carriesUserInformation(url)
   );
 }

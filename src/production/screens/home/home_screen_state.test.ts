@@ -384,6 +384,8 @@ describe('HomeScreenState pages and actions', () => {
     ['url:https://', promotionLinkUnavailable],
     ['url:https:///path', promotionLinkUnavailable],
     ['url:not an address', promotionLinkUnavailable],
+    ['url:https://quintrel.app@evil.example/', 'This promotion link is unavailable.'],
+    ['url:https://user:secret@quintrel.app/cup', 'This promotion link is unavailable.'],
     ['deposit', promotionLinkUnavailable],
     ['', 'nothing'],
   ])('runs the promotion action %j: %s', async (ctaAction, outcome) => {

@@ -1,5 +1,6 @@
 // How the home promotion reads: its texts, whether it has a call to action, the background it
 // may load, and what its call to action does.
+import { carriesUserInformation } from '../../../core/network/user_information';
 
 export interface PromotionCard {
   readonly title: string;
@@ -59,14 +60,14 @@ export function promotionAction(promotion: Record<string, unknown>): PromotionAc
 }
 
 // The browser's URL parser finds a host even in "https:/x" or "https:///x"; an address only
-// names one when "//" and a non-empty authority follow the scheme.
+// names one when "//" and a non-empty authority follow the scheme. An address with user
+// information is refused like the update page refuses it.
 const webAddress = /^(https?):\/\/(?:[^/?#@]*@)?([^/?#:]+)/i;
 
 function isWebAddressWithHost(url: string): boolean {
   if (!webAddress.test(url)) return false;
   try {
-    new URL(url);
-    return true;
+    return !carriesUserInformation(new URL(url));
   } catch {
     return false;
   }
