@@ -94,17 +94,19 @@ test('an event made with LOAD 8 and one edited contest is listed and, published,
   await expect(screens.createEvent(page)).toBeHidden();
   const card = page.getByRole('button').filter({ hasText: 'Harbour Night' });
   await expect(card).toContainText('8 contests');
-  // The local backend publishes a new event at once; taking it back to draft and publishing again walks both.
-  await expect(card).toContainText('PUBLISHED');
+  await expect(card).toContainText('DRAFT');
 
   const events: JsonMap[] = await callAs(page.request, seededAdmin, 'GET', '/api/admin/events');
   const made = events.find((event) => event.name === 'Harbour Night');
   const fees = ((made?.tournaments ?? []) as JsonMap[]).map((contest) => contest.entryFee);
   expect(fees).toEqual(expect.arrayContaining([49, 100, 99, 199, 149, 249]));
 
+  // A new event is a draft; publishing, taking it back to draft and publishing again walks both.
   await card.click();
   await expect(screens.adminEventDetail(page)).toBeVisible();
   await expectAccessible(page, 'event detail');
+  await button(page, 'PUBLISH EVENT').click();
+  await expect(snack(page, 'Event updated: published')).toBeVisible();
   await button(page, 'UNPUBLISH').click();
   await expect(snack(page, 'Event updated: draft')).toBeVisible();
   await button(page, 'PUBLISH EVENT').click();
@@ -115,6 +117,39 @@ test('an event made with LOAD 8 and one edited contest is listed and, published,
   await openSignedIn(player, '/app/home', screens.home, await signIn(player.request, seededPlayer));
   await expect(player.getByText('Harbour Night').first()).toBeVisible();
   await player.close();
+});
+
+test('an event set years too far ahead is refused in the create dialog while players keep their events', async ({
+  page,
+  browser,
+}, testInfo) => {
+  await openEvents(page);
+  // The admin's device clock runs eight years ahead, so the dialog's default start lies that far out.
+  const eightYears = 8 * 365 * 24 * 3600 * 1000;
+  await page.clock.setFixedTime(Date.now() + eightYears);
+  await page.getByRole('button', { name: /Create Event/ }).click();
+  await expect(screens.createEvent(page)).toBeVisible();
+  await page.getByRole('textbox', { name: 'Event name' }).fill('Distant Horizon');
+  await button(page, 'Create Event & Contests').click();
+  await expect(
+    snack(page, 'Could not create event. Choose event times within the next 5 years.'),
+  ).toBeVisible();
+  await expect(screens.createEvent(page)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Event name' })).toHaveValue('Distant Horizon');
+  await page.screenshot({ path: testInfo.outputPath('create-event-refused.png') });
+  await expectAccessible(page, 'create event refused');
+
+  const events: JsonMap[] = await callAs(page.request, seededAdmin, 'GET', '/api/admin/events');
+  expect(events.map((event) => event.name)).not.toContain('Distant Horizon');
+  const { baseURL, viewport } = testInfo.project.use;
+  const playerContext = await browser.newContext({ baseURL, viewport });
+  const player = await playerContext.newPage();
+  await openSignedIn(player, '/app/home', screens.home, await signIn(player.request, seededPlayer));
+  for (const name of ['Quintrel Sprint', 'Evening Championship']) {
+    await expect(player.getByRole('article', { name })).toBeVisible();
+  }
+  await expectAccessible(player, 'home after a refused event');
+  await playerContext.close();
 });
 
 async function openEvent(page: Page, name: string) {
