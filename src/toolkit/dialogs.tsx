@@ -6,6 +6,8 @@ import type { NavigatorController, OverlayRender } from './navigator_controller'
 export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'> & {
   /** Asked before a backdrop tap, Escape or the back button closes the dialog, e.g. false while its request runs. */
   canDismiss?: () => boolean;
+  /** False for a dialog that only its own buttons, Escape and the back button may close. */
+  tapOutsideCloses?: boolean;
 };
 
 /**
@@ -23,12 +25,18 @@ export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'> &
 export function showDialog<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
-  { canDismiss, ...options }: DialogOptions = {},
+  { canDismiss, tapOutsideCloses = true, ...options }: DialogOptions = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>(
     (close) => (
       // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
-      <Dialog {...options} open onClose={() => (canDismiss?.() ?? true) && close()}>
+      <Dialog
+        {...options}
+        open
+        onClose={(_event, reason) =>
+          (reason !== 'backdropClick' || tapOutsideCloses) && (canDismiss?.() ?? true) && close()
+        }
+      >
         {render(close)}
       </Dialog>
     ),

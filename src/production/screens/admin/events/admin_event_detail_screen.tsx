@@ -87,7 +87,7 @@ function detailDialogs(navigator: NavigatorController, services: AppServices): E
         (close) => <CancelContestDialog preview={preview} onClose={close} />,
         {
           ...narrow(460),
-          canDismiss: () => false,
+          tapOutsideCloses: false,
           'aria-labelledby': 'cancel-contest-title',
         },
       ),

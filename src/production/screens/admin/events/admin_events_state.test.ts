@@ -13,11 +13,13 @@ function setup(
   };
   const messenger = { show: vi.fn(), hideCurrent: vi.fn() };
   let submit: CreateEventSubmit | undefined;
+  let canDismiss: (() => boolean) | undefined;
   const state = new AdminEventsState({
     admin,
     messenger,
-    openCreateDialog: async (given) => {
+    openCreateDialog: async (given, guard) => {
       submit = given;
+      canDismiss = guard;
     },
     openEvent: async () => {},
   });
@@ -26,6 +28,7 @@ function setup(
     state,
     admin,
     messenger,
+    canDismiss: () => canDismiss?.(),
     submit: async (body: JsonMap) => {
       if (!submit) await state.createEvent();
       return submit?.(body);
@@ -66,6 +69,20 @@ describe('AdminEventsState', () => {
       tone: 'error',
     });
     expect(admin.adminEvents).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets back and Escape close the dialog only while nothing is being sent', async () => {
+    let answer: (value: JsonMap) => void = () => {};
+    const { state, submit, canDismiss } = setup({
+      createEvent: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await state.createEvent();
+    expect(canDismiss()).toBe(true);
+    const sent = submit({ name: 'X' });
+    expect(canDismiss()).toBe(false);
+    answer({ id: 'e2' });
+    expect(await sent).toBe(true);
+    expect(canDismiss()).toBe(true);
   });
 
   it('closes the dialog, reports and reloads once the event exists', async () => {
