@@ -53,7 +53,14 @@ export function showDialog<T>(
 export function showBottomSheet<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
-  { canDismiss, ...options }: Pick<DialogOptions, 'canDismiss' | 'aria-labelledby'> = {},
+  {
+    canDismiss,
+    maxHeight = '90%',
+    ...options
+  }: Pick<DialogOptions, 'canDismiss' | 'aria-labelledby'> & {
+    /** The most of the screen's height the sheet may take, e.g. '94%'. */
+    maxHeight?: string;
+  } = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>(
     (close) => (
@@ -63,7 +70,9 @@ export function showBottomSheet<T>(
         disableSwipeToOpen
         onOpen={() => {}}
         onClose={() => (canDismiss?.() ?? true) && close()}
-        slotProps={{ paper: { sx: sheetPaperStyle, 'aria-labelledby': options['aria-labelledby'] } }}
+        slotProps={{
+          paper: { sx: { ...sheetPaperStyle, maxHeight }, 'aria-labelledby': options['aria-labelledby'] },
+        }}
       >
         <Box aria-hidden sx={dragHandleStyle} />
         {render(close)}
@@ -76,7 +85,6 @@ export function showBottomSheet<T>(
 const sheetPaperStyle = {
   borderTopLeftRadius: 20,
   borderTopRightRadius: 20,
-  maxHeight: '90%',
   backgroundImage: 'none',
 } as const;
 

@@ -101,7 +101,16 @@ describe('failure sentences', () => {
       new ApiException(500, 'invalid state'),
       'Some promotion details are invalid. Please review the fields and try again.',
     ],
+    [
+      new ApiException(400, 'Title too long'),
+      'Some promotion details are invalid. Please review the fields and try again.',
+    ],
+    [
+      new ApiException(400, 'Connection field missing'),
+      'Some promotion details are invalid. Please review the fields and try again.',
+    ],
     [new ApiException(500, 'Internal error'), 'Could not save the promotion. Please try again.'],
+    [new ApiException(404, 'Not found'), 'Could not save the promotion. Please try again.'],
     [new TypeError('Failed to fetch'), 'Could not reach the server. Check your connection and try again.'],
     [new TypeError('Expected a JSON object, got list'), 'Could not save the promotion. Please try again.'],
     [new Error('Missing promotion ID.'), 'Could not save the promotion. Please try again.'],
