@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json/value_forms';
 import { ApiException } from '../../../../core/network/api_client';
-import { AdminEventsState, type CreateEventSubmit, created, loadFallback } from './admin_events_state';
+import { AdminEventsState, type CreateEventSubmit } from './admin_events_state';
 import { eventCardFigures, eventStatus, startsText } from './event_texts';
 
 function setup(
@@ -49,8 +49,8 @@ describe('AdminEventsState', () => {
 
   it.each([
     [new ApiException(403, 'Admins only'), 'Admins only'],
-    [new ApiException(500, 'Broken'), loadFallback],
-    [new TypeError('offline'), loadFallback],
+    [new ApiException(500, 'Broken'), 'Unable to load events. Please try again.'],
+    [new TypeError('offline'), 'Unable to load events. Please try again.'],
   ])('shows a load failure as a sentence', async (error, text) => {
     const { state } = setup({ adminEvents: () => Promise.reject(error) });
     await flush();
@@ -89,7 +89,10 @@ describe('AdminEventsState', () => {
     const { submit, messenger, admin } = setup();
     await flush();
     expect(await submit({ name: 'X' })).toBe(true);
-    expect(messenger.show).toHaveBeenCalledWith({ text: created, tone: 'success' });
+    expect(messenger.show).toHaveBeenCalledWith({
+      text: 'Event draft created. Publish it when ready.',
+      tone: 'success',
+    });
     await flush();
     expect(admin.adminEvents).toHaveBeenCalledTimes(2);
   });

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../core/network/api_client';
 import { friendlySaveError, friendlyUploadError } from './promotion_failures';
-import {
-  displayText,
-  initialTexts,
-  invalidImageUrl,
-  promotionBody,
-  validatePromotion,
-} from './promotion_record';
+import { displayText, initialTexts, promotionBody, validatePromotion } from './promotion_record';
 
 const blank = initialTexts(null);
 
@@ -69,9 +63,9 @@ describe('promotionBody', () => {
 
 describe('validatePromotion', () => {
   it.each([
-    ['ftp://cdn.example/a.png', invalidImageUrl],
-    ['https://', invalidImageUrl],
-    ['plain words', invalidImageUrl],
+    ['ftp://cdn.example/a.png', 'Enter a valid image URL beginning with http:// or https://.'],
+    ['https://', 'Enter a valid image URL beginning with http:// or https://.'],
+    ['plain words', 'Enter a valid image URL beginning with http:// or https://.'],
     ['HTTPS://cdn.example/a.png', null],
     ['http://127.0.0.1:8787/uploads/a.png', null],
     ['', null],
