@@ -50,7 +50,7 @@ export function AdminEventDetailScreen({ services, event }: { services: AppServi
         <PullToRefresh onRefresh={() => state.reload()}>
           <Box sx={{ minHeight: 'calc(100% + 1px)', p: 2, display: 'grid', alignContent: 'start', gap: 1.5 }}>
             <InfoCard state={state} />
-            {!state.cancelled && <EventActions state={state} />}
+            <EventActions state={state} />
             <ContestSection state={state} />
             <Box sx={{ height: 80 }} />
           </Box>
