@@ -99,6 +99,11 @@ export class ContestDraft {
   prizePercents: string[] = ['100'];
   allowMultiplePositions = true;
   drawdownEnabled = false;
+  /**
+   * The messages of the last submission of the form. Editing leaves them as they are: the
+   * validators run again only when the form is submitted again.
+   */
+  shownErrors: DraftFieldErrors = {};
 
   constructor(type: ContestType = 'MEGA', overrides: Partial<Record<DraftTextField, string>> = {}) {
     this.type = type;
@@ -196,19 +201,13 @@ export class ContestDraft {
     return { entryFee, participants, platformFeeBps: basisPoints(platformFee), prizeRules };
   }
 
-  /** The inline message of every field whose text its validator refuses. */
-  /**
-   * The messages of the last submission of the form. Editing leaves them as they are: the
-   * validators run again only when the form is submitted again.
-   */
-  shownErrors: DraftFieldErrors = {};
-
   /** Runs the field validators, as a submission does; true when every field passes. */
   validate(): boolean {
     this.shownErrors = this.fieldErrors();
     return Object.keys(this.shownErrors).length === 0;
   }
 
+  /** The inline message of every field whose text its validator refuses. */
   fieldErrors(): DraftFieldErrors {
     const errors: DraftFieldErrors = {};
     for (const field of ['entryFee', 'startingCapital', 'platformFeePercent'] as const) {
