@@ -273,3 +273,40 @@ test('a cancellation the backend refuses shows as a failure', async ({ page }) =
   ).toBeVisible();
   await expect(page.getByTestId(`cancel-contest-${contestId}`)).toBeEnabled();
 });
+
+test('labels keep the case they are written in, and Escape closes the idle create and cancel dialogs', async ({
+  page,
+}) => {
+  const event = await scheduledEvent(page.request, 'Quiet Night');
+  const contestId = String(((event.tournaments ?? []) as JsonMap[])[0]?.id);
+  const shown = (name: string) => expect(button(page, name)).toHaveText(name, { useInnerText: true });
+
+  await armFault(page.request, { path: '/api/admin/events', method: 'GET', status: 500 });
+  await openEvents(page);
+  await expect(page.getByText('Unable to load events. Please try again.', { exact: true })).toBeVisible();
+  await shown('Retry');
+  await button(page, 'Retry').click();
+  await expect(page.getByRole('button').filter({ hasText: 'Quiet Night' })).toBeVisible();
+
+  await shown('Create Event');
+  await button(page, 'Create Event').click();
+  await expect(screens.createEvent(page)).toBeVisible();
+  await shown('Create Event & Contests');
+  await shown('Add');
+  await shown('LOAD 8');
+  await page.keyboard.press('Escape');
+  await expect(screens.createEvent(page)).toBeHidden();
+  await expect(screens.adminEvents(page)).toBeVisible();
+
+  await page.getByRole('button').filter({ hasText: 'Quiet Night' }).click();
+  await expect(screens.adminEventDetail(page)).toBeVisible();
+  await page.getByTestId(`cancel-contest-${contestId}`).click();
+  const dialog = page.getByTestId('cancel-contest-dialog');
+  await expect(dialog).toBeVisible();
+  // A tap outside leaves the cancellation open; Escape closes it, as nothing is being sent.
+  await page.mouse.click(4, 4);
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId(`cancel-contest-${contestId}`)).toBeEnabled();
+});

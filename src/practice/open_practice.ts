@@ -1,15 +1,7 @@
 // The home's way into practice. The practice screens load on first use, so they add
 // nothing to the start-up bundle.
 import type { AppServices } from '../app_services';
-import type { Messenger } from '../toolkit/messenger_controller';
-import type { NavigatorController } from '../toolkit/navigator_controller';
-
-export const startFailed = 'Could not start practice. Please try again.';
-
-export interface PracticeFlowContext {
-  navigator: NavigatorController;
-  messenger: Messenger;
-}
+import { type PracticeFlowContext, startFailed } from './practice_entry';
 
 /** Completes when the practice pages have closed; a failure to load them is said, not thrown. */
 export async function openPractice(context: PracticeFlowContext, services: AppServices): Promise<void> {

@@ -49,7 +49,16 @@ describe('PracticeController', () => {
     const restoring = controller.restore();
     await vi.advanceTimersByTimeAsync(3000);
     await restoring;
-    const starting = controller.start(30, 1000);
+    let started = false;
+    const starting = controller.start(30, 1000).then((session) => {
+      started = true;
+      return session;
+    });
+    // The start holds back while the stored session is still being read.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toBe(false);
+    expect(controller.session).toBeNull();
+    expect(JSON.parse(storage.entries.get(key) ?? '{}').startingCapital).toBe(5000);
     storage.heal();
     const session = await starting;
     expect(controller.session).toBe(session);

@@ -50,7 +50,8 @@ export const quintrelTheme = createTheme({
   },
   typography: {
     fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
-    button: { fontWeight: 700 },
+    // Labels show in the case they are written: some are capitals, some are not.
+    button: { fontWeight: 700, textTransform: 'none' },
   },
   shape: { borderRadius: 12 },
   components: {

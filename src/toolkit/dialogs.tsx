@@ -6,6 +6,8 @@ import type { NavigatorController, OverlayRender } from './navigator_controller'
 export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'> & {
   /** Asked before a backdrop tap, Escape or the back button closes the dialog, e.g. false while its request runs. */
   canDismiss?: () => boolean;
+  /** False for a dialog that only its own buttons, Escape and the back button may close. */
+  tapOutsideCloses?: boolean;
 };
 
 /**
@@ -23,12 +25,18 @@ export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'> &
 export function showDialog<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
-  { canDismiss, ...options }: DialogOptions = {},
+  { canDismiss, tapOutsideCloses = true, ...options }: DialogOptions = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>(
     (close) => (
       // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
-      <Dialog {...options} open onClose={() => (canDismiss?.() ?? true) && close()}>
+      <Dialog
+        {...options}
+        open
+        onClose={(_event, reason) =>
+          (reason !== 'backdropClick' || tapOutsideCloses) && (canDismiss?.() ?? true) && close()
+        }
+      >
         {render(close)}
       </Dialog>
     ),
@@ -45,7 +53,14 @@ export function showDialog<T>(
 export function showBottomSheet<T>(
   navigator: NavigatorController,
   render: OverlayRender<T>,
-  { canDismiss, ...options }: Pick<DialogOptions, 'canDismiss' | 'aria-labelledby'> = {},
+  {
+    canDismiss,
+    maxHeight = '90%',
+    ...options
+  }: Pick<DialogOptions, 'canDismiss' | 'aria-labelledby'> & {
+    /** The most of the screen's height the sheet may take, e.g. '94%'. */
+    maxHeight?: string;
+  } = {},
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>(
     (close) => (
@@ -55,7 +70,9 @@ export function showBottomSheet<T>(
         disableSwipeToOpen
         onOpen={() => {}}
         onClose={() => (canDismiss?.() ?? true) && close()}
-        slotProps={{ paper: { sx: sheetPaperStyle, 'aria-labelledby': options['aria-labelledby'] } }}
+        slotProps={{
+          paper: { sx: { ...sheetPaperStyle, maxHeight }, 'aria-labelledby': options['aria-labelledby'] },
+        }}
       >
         <Box aria-hidden sx={dragHandleStyle} />
         {render(close)}
@@ -68,7 +85,6 @@ export function showBottomSheet<T>(
 const sheetPaperStyle = {
   borderTopLeftRadius: 20,
   borderTopRightRadius: 20,
-  maxHeight: '90%',
   backgroundImage: 'none',
 } as const;
 

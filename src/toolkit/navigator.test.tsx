@@ -213,6 +213,28 @@ describe('Navigator', () => {
     expect(text('wallet')).toBe('wallet 0 current');
   });
 
+  it('keeps a dialog that a tap outside may not close, while Escape and the back button still close it', async () => {
+    const { navigator, page, backButton } = mount();
+    act(() => void navigator.push(page('event')));
+    const ask = () =>
+      showDialog<boolean>(navigator, () => <p>Cancel this contest?</p>, { tapOutsideCloses: false });
+
+    let answer = opened(ask);
+    const backdrop = document.querySelector('.MuiDialog-container') as Element;
+    await act(async () => {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+    expect(screen.getByText('Cancel this contest?')).toBeTruthy();
+    await act(async () => pressEscape());
+    expect(await answer).toBeUndefined();
+
+    answer = opened(ask);
+    await act(async () => backButton.press());
+    expect(await answer).toBeUndefined();
+    expect(text('event')).toBe('event 0 current');
+  });
+
   it('answers a bottom sheet, and closes dialogs and sheets on popUntilFirst', async () => {
     const { navigator, page } = mount();
     const sheet = () =>

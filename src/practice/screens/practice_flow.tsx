@@ -1,11 +1,11 @@
 // The way into practice from the home: builds the objects of one visit and opens the setup.
 import type { AppServices } from '../../app_services';
 import { createSecureStorage, type SecureStorage } from '../../platform/secure_storage';
-import { type PracticeFlowContext, startFailed } from '../open_practice';
+import { PracticeSetupScreen } from '../../production/screens/pages';
 import { PracticeController } from '../practice_controller';
+import { type PracticeFlowContext, startFailed } from '../practice_entry';
 import { ServicesPracticeMarketData } from '../practice_market_data';
 import { SecurePracticeSessionStore } from '../practice_store';
-import { PracticeSetupScreen } from './practice_setup_screen';
 
 /** How long the flow waits to learn who is signed in before it gives up. */
 export const userLookupBoundMs = 5000;
@@ -20,6 +20,8 @@ export async function openPracticeFlow(
   services: Pick<AppServices, 'auth' | 'tokenStore' | 'trading' | 'marketChart' | 'realtime'>,
   storage: SecureStorage = createSecureStorage(),
 ): Promise<void> {
+  // The setup's code arrives while the player is looked up.
+  PracticeSetupScreen.preload();
   let userId: string | null;
   try {
     userId = await practiceUserId(services);

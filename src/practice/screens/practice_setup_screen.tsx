@@ -5,14 +5,15 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { PracticeTradingScreen } from '../../production/screens/pages';
 import { brandColors } from '../../production/theme';
 import { CentredProgress } from '../../production/widgets/centred_progress';
 import { PageColumn } from '../../production/widgets/page_column';
 import { useMessenger } from '../../toolkit/messenger';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/use_screen_state';
-import type { PracticeController } from '../practice_controller';
-import type { PracticeMarketData } from '../practice_market_data';
+import type { PracticeScreenProps } from '../practice_entry';
 import { formatPracticeDuration, formatPracticeMoney, practiceDurationLabel } from '../practice_models';
 import { PracticeAppBar, PracticeScroll } from './practice_app_bar';
 import {
@@ -22,16 +23,12 @@ import {
   practiceDurations,
 } from './practice_setup_state';
 import { buySx, practiceCaptionSx, practiceCardSx, practiceColors } from './practice_style';
-import { PracticeTradingScreen } from './practice_trading_screen';
-
-export interface PracticeScreenProps {
-  controller: PracticeController;
-  marketData: PracticeMarketData;
-}
 
 export function PracticeSetupScreen({ controller, marketData }: PracticeScreenProps) {
   const navigator = useNavigator();
   const messenger = useMessenger();
+  // The terminal's code is fetched while the player chooses, so it opens without a blank frame.
+  useEffect(() => PracticeTradingScreen.preload(), []);
   const state = useScreenState(
     () =>
       new PracticeSetupScreenState({

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedPage, stackNames } from '../../production/screens/auth/auth_test_fixture';
 import { FakeSecureStorage } from '../../testing/fake_secure_storage';
 import { NavigatorController } from '../../toolkit/navigator_controller';
-import { startFailed } from '../open_practice';
 import { PracticeEngine } from '../practice_models';
 import { practiceController, practiceStart, recordingMessenger } from '../practice_test_fixture';
 import { PracticeSetupScreenState } from './practice_setup_state';
@@ -56,13 +55,22 @@ describe('PracticeSetupScreenState', () => {
   });
 
   it('says why a start failed and lets the player try again', async () => {
-    const { state, messages } = setUp();
+    const { state, messages, navigator } = setUp();
     await vi.advanceTimersByTimeAsync(0);
     state.chooseCapital(Number.NaN);
     await state.startSession();
     expect(state.starting).toBe(false);
-    expect(messages.texts()).toEqual(['Choose a practice starting capital.']);
-    expect(startFailed).toBe('Could not start practice. Please try again.');
+
+    // A failure that is not one of the rules' own reads as the general sentence.
+    state.chooseCapital(10000);
+    vi.spyOn(state.controller, 'start').mockRejectedValueOnce(new Error('storage broke'));
+    await state.startSession();
+    expect(state.starting).toBe(false);
+    expect(messages.texts()).toEqual([
+      'Choose a practice starting capital.',
+      'Could not start practice. Please try again.',
+    ]);
+    expect(stackNames(navigator)).toEqual(['home', 'setup']);
   });
 
   it('stops its tick when closed', async () => {

@@ -1,8 +1,8 @@
 import type { Messenger } from '../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../toolkit/navigator_controller';
 import { ScreenState } from '../../toolkit/screen_state';
-import { startFailed } from '../open_practice';
 import type { PracticeController } from '../practice_controller';
+import { startFailed } from '../practice_entry';
 import { formatPracticeMoney, PracticeException } from '../practice_models';
 
 export const practiceCapitals = [1000, 5000, 10000, 25000, 100000] as const;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarketCandle } from '../../models/market_candle';
 import { namedPage, stackNames } from '../../production/screens/auth/auth_test_fixture';
 import { RealtimeMessage } from '../../services/realtime/realtime_service';
 import { NavigatorController } from '../../toolkit/navigator_controller';
@@ -109,15 +110,21 @@ describe('PracticeTradingScreenState', () => {
 
   it('drops candles that answer for an earlier selection', async () => {
     const { state, market } = await setUp();
-    const old = deferred<never[]>();
-    market.candles.mockReturnValueOnce(old.promise);
+    const candle = (close: number) =>
+      MarketCandle.fromJson({ open: 1, high: close, low: 1, close, trades: 1 });
+    const stale = [candle(10)];
+    const fresh = [candle(20), candle(21)];
+    const old = deferred<MarketCandle[]>();
+    market.candles.mockReturnValueOnce(old.promise).mockResolvedValueOnce(fresh);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     state.selectInterval('5m');
     await vi.advanceTimersByTimeAsync(0);
-    old.resolve([]);
-    await vi.advanceTimersByTimeAsync(0);
     expect(market.candles).toHaveBeenLastCalledWith('BTC', '5m');
+    expect(state.candles).toBe(fresh);
+    old.resolve(stale);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.candles).toBe(fresh);
   });
 
   it('turns a cash fraction into a quantity', async () => {
@@ -150,11 +157,13 @@ describe('PracticeTradingScreenState', () => {
   });
 
   it('leaves no timer or subscription behind when closed', async () => {
-    const { state, market } = await setUp();
+    const { state, market, controller } = await setUp();
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
+    // A realtime price after closing reaches no one: the session keeps its last price.
     market.messages.emit(price('BTC', '5'));
+    expect(controller.priceOf('BTC')).toBe(100);
   });
 });

@@ -116,3 +116,12 @@ export const MarketsScreen = lazyPage(() => import('./trading/markets_screen'), 
 export const LeaderboardScreen = lazyPage(() => import('./contests/leaderboard_screen'), 'LeaderboardScreen');
 export const WalletScreen = lazyPage(() => import('./wallet/wallet_screen'), 'WalletScreen');
 export const ProfileScreen = lazyPage(() => import('./account/profile_screen'), 'ProfileScreen');
+// The practice pages open each other through here too, so neither imports the other.
+export const PracticeSetupScreen = lazyPage(
+  () => import('../../practice/screens/practice_setup_screen'),
+  'PracticeSetupScreen',
+);
+export const PracticeTradingScreen = lazyPage(
+  () => import('../../practice/screens/practice_trading_screen'),
+  'PracticeTradingScreen',
+);

@@ -122,12 +122,7 @@ export function FailureView({ icon, heading, text, retryLabel, onRetry }: Failur
       <Typography role="alert" sx={{ color: mutedText }}>
         {text}
       </Typography>
-      <Button
-        variant="outlined"
-        startIcon={<RefreshRounded />}
-        onClick={onRetry}
-        sx={{ textTransform: 'none' }}
-      >
+      <Button variant="outlined" startIcon={<RefreshRounded />} onClick={onRetry}>
         {retryLabel}
       </Button>
     </Box>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../../models/profile/profile';
 import { deferred, namedPage, navigatorWith, stackNames } from '../auth/auth_test_fixture';
-import { type AccountDeps, AccountScreenState, accountLoadError, isAdminRole } from './account_screen_state';
+import { type AccountDeps, AccountScreenState, isAdminRole } from './account_screen_state';
 import { profileOf } from './account_test_fixture';
 
 function setUp(answers: Array<Profile | Error> = [profileOf()]) {
@@ -54,13 +54,13 @@ describe('AccountScreenState', () => {
     const { state, getProfile } = setUp([new Error('offline'), profileOf()]);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.error).toBe(accountLoadError);
+    expect(state.error).toBe('Unable to load your account.');
     const held = deferred<Profile>();
     getProfile.mockReturnValueOnce(held.promise);
     const retry = state.load();
     expect({ loading: state.loading, error: state.error }).toEqual({
       loading: false,
-      error: accountLoadError,
+      error: 'Unable to load your account.',
     });
     held.resolve(profileOf({ displayName: 'Ravi' }));
     await retry;
@@ -74,7 +74,7 @@ describe('AccountScreenState', () => {
     await vi.advanceTimersByTimeAsync(0);
     await state.load();
     expect(state.user?.displayName).toBe('Asha');
-    expect(state.error).toBe(accountLoadError);
+    expect(state.error).toBe('Unable to load your account.');
   });
 
   it('applies only the newest of overlapping loads', async () => {

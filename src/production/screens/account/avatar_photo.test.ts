@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api_client';
-import { avatarErrors, checkPhoto, friendlyAvatarError, maxPhotoBytes } from './avatar_photo';
+import { checkPhoto, friendlyAvatarError, maxPhotoBytes } from './avatar_photo';
 
 const photo = (name: string, mimeType = '', sizeBytes: number | null = 1000) => ({
   name,
@@ -27,7 +27,10 @@ describe('checkPhoto', () => {
     ['notes.txt', 'text/plain'],
     ['disguised.png', 'image/heic'],
   ])('refuses %s (type %j) as no JPG, PNG or WebP', (name, mimeType) => {
-    expect(checkPhoto(photo(name, mimeType))).toEqual({ ok: false, error: avatarErrors.unsupported });
+    expect(checkPhoto(photo(name, mimeType))).toEqual({
+      ok: false,
+      error: 'Please choose a valid JPG, PNG, or WebP image.',
+    });
   });
 
   it.each([
@@ -42,14 +45,14 @@ describe('checkPhoto', () => {
 
 describe('friendlyAvatarError', () => {
   it.each([
-    [new ApiException(413, 'Photo must be 8 MB or smaller.'), avatarErrors.tooLarge],
+    [new ApiException(413, 'Photo must be 8 MB or smaller.'), 'Photo must be 8 MB or smaller.'],
     [
       new ApiException(400, 'Unsupported image: please upload a JPG, PNG, or WebP photo.'),
-      avatarErrors.unsupported,
+      'Please choose a valid JPG, PNG, or WebP image.',
     ],
-    [new Error('invalid image data'), avatarErrors.unsupported],
-    [new ApiException(400, 'INVALID_AVATAR_KEY'), avatarErrors.other],
-    [new TypeError('Failed to fetch'), avatarErrors.other],
+    [new Error('invalid image data'), 'Please choose a valid JPG, PNG, or WebP image.'],
+    [new ApiException(400, 'INVALID_AVATAR_KEY'), 'Unable to update your avatar. Please try again.'],
+    [new TypeError('Failed to fetch'), 'Unable to update your avatar. Please try again.'],
   ])('%s reads %j', (error, sentence) => {
     expect(friendlyAvatarError(error)).toBe(sentence);
   });

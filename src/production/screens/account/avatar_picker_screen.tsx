@@ -84,7 +84,7 @@ export function AvatarPickerScreen({ services, avatarType, avatarKey, avatarUrl 
             startIcon={<PhotoCameraOutlined />}
             disabled={state.busy}
             onClick={() => void state.uploadPhoto()}
-            sx={{ mt: 3, height: 54, textTransform: 'none' }}
+            sx={{ mt: 3, height: 54 }}
           >
             Upload your photo
           </Button>

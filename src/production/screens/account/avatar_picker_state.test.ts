@@ -3,7 +3,6 @@ import { ApiException } from '../../../core/network/api_client';
 import { FakePhotoPicker, FakePickedPhoto } from '../../../testing/fake_photo_picker';
 import { QuintrelAvatarOption } from '../../widgets/quintrel_avatar_options';
 import { deferred } from '../auth/auth_test_fixture';
-import { avatarErrors } from './avatar_photo';
 import { AvatarPickerState, type CurrentAvatar } from './avatar_picker_state';
 
 const option = (key: string) => QuintrelAvatarOption.forKey(key);
@@ -49,7 +48,10 @@ describe('AvatarPickerState', () => {
     expect(close).not.toHaveBeenCalled();
     held.reject(new TypeError('Failed to fetch'));
     await saving;
-    expect({ busy: state.busy, error: state.error }).toEqual({ busy: false, error: avatarErrors.other });
+    expect({ busy: state.busy, error: state.error }).toEqual({
+      busy: false,
+      error: 'Unable to update your avatar. Please try again.',
+    });
     state.back();
     expect(close).toHaveBeenCalledWith(false);
   });
@@ -68,9 +70,9 @@ describe('AvatarPickerState', () => {
     [
       'a photo over 8 MB',
       new FakePickedPhoto('big.jpg', undefined, 'image/jpeg', 9 * 1024 * 1024),
-      avatarErrors.tooLarge,
+      'Photo must be 8 MB or smaller.',
     ],
-    ['a HEIC photo', new FakePickedPhoto('photo.heic'), avatarErrors.unsupported],
+    ['a HEIC photo', new FakePickedPhoto('photo.heic'), 'Please choose a valid JPG, PNG, or WebP image.'],
   ])('refuses %s without reading it', async (_case, picked, sentence) => {
     const { state, photos, uploadAvatar, close } = setUp();
     photos.next = picked;
@@ -86,7 +88,7 @@ describe('AvatarPickerState', () => {
     photos.next = new FakePickedPhoto('me.png', new Uint8Array(8 * 1024 * 1024 + 1), 'image/png', null);
     await state.uploadPhoto();
     expect(uploadAvatar).not.toHaveBeenCalled();
-    expect(state.error).toBe(avatarErrors.tooLarge);
+    expect(state.error).toBe('Photo must be 8 MB or smaller.');
   });
 
   it('keeps an earlier failure when the gallery is cancelled, and shows a failing gallery', async () => {
@@ -94,15 +96,15 @@ describe('AvatarPickerState', () => {
     photos.next = new FakePickedPhoto('me.png');
     uploadAvatar.mockRejectedValueOnce(new ApiException(413, 'Photo must be 8 MB or smaller.'));
     await state.uploadPhoto();
-    expect(state.error).toBe(avatarErrors.tooLarge);
+    expect(state.error).toBe('Photo must be 8 MB or smaller.');
 
     photos.next = null;
     await state.uploadPhoto();
-    expect(state.error).toBe(avatarErrors.tooLarge);
+    expect(state.error).toBe('Photo must be 8 MB or smaller.');
 
     photos.failure = new Error('No gallery');
     await state.uploadPhoto();
-    expect(state.error).toBe(avatarErrors.other);
+    expect(state.error).toBe('Unable to update your avatar. Please try again.');
   });
 
   it('changes nothing when a save ends after the page closed', async () => {

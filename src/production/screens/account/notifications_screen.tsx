@@ -55,7 +55,7 @@ export function NotificationsScreen({ services }: { services: AppServices }) {
             onClick={() => void state.markAllRead()}
             disabled={state.markingAll}
             aria-label="Mark all read"
-            sx={{ mr: 0.5, minWidth: 120, textTransform: 'none' }}
+            sx={{ mr: 0.5, minWidth: 120 }}
           >
             {state.markingAll ? (
               <CircularProgress size={18} aria-label="Marking all read" />

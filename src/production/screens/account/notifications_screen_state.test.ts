@@ -3,7 +3,7 @@ import { AppNotification } from '../../../models/app_notification';
 import { Tournament } from '../../../models/tournament';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { deferred, namedPage, navigatorWith, shownMessage, stackNames } from '../auth/auth_test_fixture';
-import { type InboxDeps, inboxSentences, NotificationsScreenState } from './notifications_screen_state';
+import { type InboxDeps, NotificationsScreenState } from './notifications_screen_state';
 
 function item(id: string, fields: Partial<AppNotification> = {}): AppNotification {
   return new AppNotification({
@@ -78,7 +78,7 @@ describe('NotificationsScreenState', () => {
     const { state } = setUp([new Error('offline'), [item('a')]]);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.error).toBe(inboxSentences.load);
+    expect(state.error).toBe('We couldn’t load your notifications. Please try again.');
     const retry = state.load();
     expect({ loading: state.loading, error: state.error }).toEqual({ loading: true, error: null });
     await retry;
@@ -102,7 +102,7 @@ describe('NotificationsScreenState', () => {
     await state.markRead(second);
     expect(readMarks(state)).toEqual([true, false]);
     expect(shownMessage(messenger)).toEqual({
-      text: inboxSentences.markRead,
+      text: 'We couldn’t mark that notification as read.',
       tone: undefined,
       durationMs: 4000,
     });
@@ -135,7 +135,7 @@ describe('NotificationsScreenState', () => {
     await vi.advanceTimersByTimeAsync(0);
     failingMark.markAllRead.mockRejectedValueOnce(new Error('offline'));
     await failingMark.state.markAllRead();
-    expect(shownMessage(failingMark.messenger)?.text).toBe(inboxSentences.markAll);
+    expect(shownMessage(failingMark.messenger)?.text).toBe('We couldn’t mark all notifications as read.');
     expect({ loads: failingMark.list.mock.calls.length, marking: failingMark.state.markingAll }).toEqual({
       loads: 1,
       marking: false,
@@ -145,7 +145,7 @@ describe('NotificationsScreenState', () => {
     failingReload.state.start();
     await vi.advanceTimersByTimeAsync(0);
     await failingReload.state.markAllRead();
-    expect(failingReload.state.error).toBe(inboxSentences.load);
+    expect(failingReload.state.error).toBe('We couldn’t load your notifications. Please try again.');
     // Still shown over the error: the list held before has an unread item.
     expect(failingReload.state.unreadCount).toBe(1);
   });
@@ -194,7 +194,7 @@ describe('NotificationsScreenState', () => {
     await vi.advanceTimersByTimeAsync(0);
     await state.open(state.notifications[0] as AppNotification);
     expect(stackNames(navigator)).toEqual(['home', 'inbox']);
-    expect(shownMessage(messenger)?.text).toBe(inboxSentences.open);
+    expect(shownMessage(messenger)?.text).toBe('We couldn’t open that notification destination.');
     expect(readMarks(state)).toEqual([true]);
   });
 

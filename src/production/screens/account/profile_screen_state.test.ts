@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../../models/profile/profile';
 import { namedPage, navigatorWith, stackNames } from '../auth/auth_test_fixture';
 import { profileOf } from './account_test_fixture';
-import { ProfileScreenState, profileLoadError } from './profile_screen_state';
+import { ProfileScreenState } from './profile_screen_state';
 
 function setUp(answers: Array<Profile | Error> = [profileOf()]) {
   const getProfile = vi.fn(async () => {
@@ -31,7 +31,10 @@ describe('ProfileScreenState', () => {
     const { state } = setUp([new Error('offline'), profileOf(), new Error('offline')]);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect({ record: state.record, error: state.error }).toEqual({ record: null, error: profileLoadError });
+    expect({ record: state.record, error: state.error }).toEqual({
+      record: null,
+      error: 'Unable to load your profile.',
+    });
 
     const retry = state.load();
     expect({ loading: state.loading, error: state.error }).toEqual({ loading: true, error: null });

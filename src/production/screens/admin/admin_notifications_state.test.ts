@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { deferred } from '../auth/auth_test_fixture';
-import {
-  AdminNotificationsState,
-  messageMaxLength,
-  missingFields,
-  sendFailed,
-  titleMaxLength,
-} from './admin_notifications_state';
+import { AdminNotificationsState, messageMaxLength, titleMaxLength } from './admin_notifications_state';
 import { messagesOf } from './admin_test_fixture';
 
 beforeEach(() => {
@@ -41,7 +35,7 @@ describe('AdminNotificationsState', () => {
     fill(title, message);
     await state.send();
     expect(confirmSend).not.toHaveBeenCalled();
-    expect(messages()).toEqual([{ text: missingFields, tone: undefined }]);
+    expect(messages()).toEqual([{ text: 'Please enter both a title and a message.', tone: undefined }]);
   });
 
   it('sends the trimmed texts, clears the form and names the count', async () => {
@@ -64,7 +58,9 @@ describe('AdminNotificationsState', () => {
     admin.broadcastNotification.mockRejectedValueOnce(new Error('offline'));
     await state.send();
     expect([state.title, state.message]).toEqual(['T', 'M']);
-    expect(messages()).toEqual([{ text: sendFailed, tone: 'error' }]);
+    expect(messages()).toEqual([
+      { text: 'Could not send the notification. Please try again.', tone: 'error' },
+    ]);
   });
 
   it('opens one confirmation for a double tap and sends once', async () => {

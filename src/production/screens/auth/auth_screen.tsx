@@ -157,7 +157,7 @@ export function AuthScreen({ services, startInSignUp = false }: AuthScreenProps)
               <Button
                 onClick={() => state.openForgotPassword()}
                 disabled={loading}
-                sx={{ color: brandColors.fieldLabel, textTransform: 'none', fontWeight: 600 }}
+                sx={{ color: brandColors.fieldLabel, fontWeight: 600 }}
               >
                 Forgot password?
               </Button>
@@ -176,7 +176,7 @@ export function AuthScreen({ services, startInSignUp = false }: AuthScreenProps)
           onClick={() => state.toggleMode()}
           disabled={loading}
           endIcon={<ArrowForwardRounded />}
-          sx={{ alignSelf: 'center', textTransform: 'none', color: brandColors.fieldLabel, fontWeight: 500 }}
+          sx={{ alignSelf: 'center', color: brandColors.fieldLabel, fontWeight: 500 }}
         >
           {isSignUp ? 'Already have an account?' : 'New to Quintrel?'}
           <Box

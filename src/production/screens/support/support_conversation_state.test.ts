@@ -3,12 +3,7 @@ import type { SupportMessage } from '../../../models/support/support_message';
 import type { SupportTicket } from '../../../models/support/support_ticket';
 import { FakePhotoPicker, FakePickedPhoto } from '../../../testing/fake_photo_picker';
 import { deferred } from '../auth/auth_test_fixture';
-import {
-  conversationPollMs,
-  conversationSentences,
-  SupportConversationState,
-} from './support_conversation_state';
-import { screenshotSentences } from './support_screenshot';
+import { conversationPollMs, SupportConversationState } from './support_conversation_state';
 import { fakeSupport, ticketOf } from './support_test_fixture';
 
 const listed = ticketOf({ subject: 'As listed' }, [{ body: 'first' }]);
@@ -56,12 +51,12 @@ describe('SupportConversationState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect({ subject: state.ticket.subject, error: state.error, loading: state.loading }).toEqual({
       subject: 'As listed',
-      error: conversationSentences.load,
+      error: 'We couldn’t load this conversation. Please try again.',
       loading: false,
     });
     await tick();
     expect(state.ticket.subject).toBe('As fetched');
-    expect(state.error).toBe(conversationSentences.load);
+    expect(state.error).toBe('We couldn’t load this conversation. Please try again.');
   });
 
   it('shows a ticket that loaded although its read mark fails', async () => {
@@ -130,7 +125,7 @@ describe('SupportConversationState', () => {
     await reopening;
     expect({ busy: state.reopening, error: state.error, status: state.ticket.status }).toEqual({
       busy: false,
-      error: conversationSentences.reopen,
+      error: 'We couldn’t reopen this request right now. Please try again.',
       status: 'closed',
     });
   });
@@ -197,7 +192,7 @@ describe('SupportConversationState', () => {
     }).toEqual({
       reply: 'Again',
       shot: 'proof.jpg',
-      error: conversationSentences.send,
+      error: 'We couldn’t send your message. Please try again.',
       busy: false,
     });
   });
@@ -211,7 +206,7 @@ describe('SupportConversationState', () => {
     await state.pickScreenshot();
     expect({ shot: state.screenshot?.name, error: state.error, reads: huge.reads }).toEqual({
       shot: 'small.png',
-      error: screenshotSentences.tooLarge,
+      error: 'Please choose an image smaller than 8 MB.',
       reads: 0,
     });
   });

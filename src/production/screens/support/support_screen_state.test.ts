@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SupportTicket } from '../../../models/support/support_ticket';
 import { FakePhotoPicker, FakePickedPhoto } from '../../../testing/fake_photo_picker';
 import { deferred } from '../auth/auth_test_fixture';
-import { SupportScreenState, supportRequestSentences } from './support_screen_state';
-import { screenshotSentences } from './support_screenshot';
+import { SupportScreenState } from './support_screen_state';
 import { fakeSupport, ticketOf } from './support_test_fixture';
 
 function setUp() {
@@ -51,7 +50,7 @@ describe('SupportScreenState', () => {
     });
     support.listTickets.mockRejectedValueOnce(new Error('offline'));
     await state.loadTickets();
-    expect(state.ticketsError).toBe(supportRequestSentences.load);
+    expect(state.ticketsError).toBe('We couldn’t load your support requests. Please try again.');
     await state.loadTickets();
     expect({ error: state.ticketsError, loading: state.ticketsLoading }).toEqual({
       error: null,
@@ -73,18 +72,18 @@ describe('SupportScreenState', () => {
   it('checks category, subject and details in turn; choosing a category clears the message', async () => {
     const { state, support, dismissKeyboard } = await started();
     await state.submit();
-    expect(state.formError).toBe(supportRequestSentences.noCategory);
+    expect(state.formError).toBe('Please choose a category.');
     expect(dismissKeyboard).toHaveBeenCalled();
     state.selectCategory('OTHER');
     expect(state.formError).toBeNull();
     state.setSubject('   ');
     await state.submit();
-    expect(state.formError).toBe(supportRequestSentences.noSubject);
+    expect(state.formError).toBe('Please tell us what you need help with.');
     state.setSubject('Help');
-    expect(state.formError).toBe(supportRequestSentences.noSubject);
+    expect(state.formError).toBe('Please tell us what you need help with.');
     state.setDetails(' \n ');
     await state.submit();
-    expect(state.formError).toBe(supportRequestSentences.noDetails);
+    expect(state.formError).toBe('Please describe the issue so our team can help.');
     expect(support.createTicket).not.toHaveBeenCalled();
   });
 
@@ -129,7 +128,7 @@ describe('SupportScreenState', () => {
     await state.pickScreenshot();
     expect({ name: state.screenshot?.name, error: state.formError, reads: huge.reads }).toEqual({
       name: 'first.png',
-      error: screenshotSentences.tooLarge,
+      error: 'Please choose an image smaller than 8 MB.',
       reads: 0,
     });
     photos.next = new FakePickedPhoto('second.png');
@@ -171,7 +170,7 @@ describe('SupportScreenState', () => {
     await submitting;
     expect({ submitting: state.submitting, error: state.formError, subject: state.subject }).toEqual({
       submitting: false,
-      error: supportRequestSentences.submit,
+      error: 'We couldn’t submit your request right now. Please try again.',
       subject: '  Deposit missing ',
     });
     expect(closed).toEqual([]);

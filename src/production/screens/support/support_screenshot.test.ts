@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePhotoPicker, FakePickedPhoto } from '../../../testing/fake_photo_picker';
-import { pickScreenshot, screenshotSentences } from './support_screenshot';
+import { pickScreenshot } from './support_screenshot';
 
 const limit = 8_388_608;
 
@@ -24,19 +24,26 @@ describe('pickScreenshot', () => {
     const pick = await pickScreenshot(picker);
     expect(pick.kind).toBe(accepted ? 'picked' : 'refused');
     expect(photo.reads).toBe(accepted ? 1 : 0);
-    if (!accepted) expect(pick).toEqual({ kind: 'refused', error: screenshotSentences.tooLarge });
+    if (!accepted)
+      expect(pick).toEqual({ kind: 'refused', error: 'Please choose an image smaller than 8 MB.' });
   });
 
   it('refuses an image whose size shows only once read', async () => {
     const picker = new FakePhotoPicker();
     picker.next = new FakePickedPhoto('big.jpg', new Uint8Array(limit + 1), '', null);
-    expect(await pickScreenshot(picker)).toEqual({ kind: 'refused', error: screenshotSentences.tooLarge });
+    expect(await pickScreenshot(picker)).toEqual({
+      kind: 'refused',
+      error: 'Please choose an image smaller than 8 MB.',
+    });
   });
 
   it('tells a cancel from a failure', async () => {
     const picker = new FakePhotoPicker();
     expect(await pickScreenshot(picker)).toEqual({ kind: 'cancelled' });
     picker.failure = new Error('denied');
-    expect(await pickScreenshot(picker)).toEqual({ kind: 'refused', error: screenshotSentences.unreadable });
+    expect(await pickScreenshot(picker)).toEqual({
+      kind: 'refused',
+      error: 'We couldn’t select that image. Please try again.',
+    });
   });
 });

@@ -44,6 +44,13 @@ describe('SupportScreen', () => {
 });
 
 describe('SupportConversationScreen', () => {
+  it('says so when a request holds no messages yet', async () => {
+    renderPage(
+      <SupportConversationScreen services={servicesWith(fakeSupport(ticketOf()))} ticket={ticketOf()} />,
+    );
+    expect(await screen.findByText('No messages yet.')).toBeTruthy();
+  });
+
   it('offers only "REOPEN REQUEST" on a closed request', async () => {
     const support = fakeSupport(ticketOf({ status: 'closed' }));
     renderPage(<SupportConversationScreen services={servicesWith(support)} ticket={ticketOf()} />);

@@ -61,7 +61,6 @@ export function AddContestScreen({ services, eventName, submit }: AddContestScre
           draft={draft}
           title={`${draft.type} Contest`}
           previewPayouts={services.admin.prizePreview}
-          showErrors={state.showErrors}
           disabled={submitting}
         />
       </Box>

@@ -49,15 +49,20 @@ describe('AddContestState', () => {
   it('shows a field error without a message, and a rule error as a message', async () => {
     const { state, messenger, submit } = setup();
     state.draft.texts.maxPlayers = '';
+    expect(state.draft.shownErrors).toEqual({});
     await state.submit();
     expect(messenger.show).not.toHaveBeenCalled();
+    expect(state.draft.shownErrors).toEqual({ maxPlayers: 'Enter a valid non-negative number' });
     state.draft.texts.maxPlayers = '10000';
+    // Typing does not run the validators: the message stays until the next submission.
+    expect(state.draft.shownErrors).toEqual({ maxPlayers: 'Enter a valid non-negative number' });
     state.draft.prizePercents = ['60', '30'];
     await state.submit();
     expect(messenger.show).toHaveBeenCalledWith({
       text: 'Prize distribution must total exactly 100% (currently 90%).',
       tone: 'error',
     });
+    expect(state.draft.shownErrors).toEqual({});
     expect(submit).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import type { Messenger } from '../../../../toolkit/messenger_controller';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import type { AddContestSubmit } from './admin_event_detail_state';
-import { ContestDraft, type ContestType, FormatException, hasFieldErrors } from './contest_draft';
+import { ContestDraft, type ContestType, FormatException } from './contest_draft';
 
 export const addContestTypes: readonly ContestType[] = ['MEGA', 'WTA', 'H2H'];
 
@@ -21,7 +21,6 @@ export interface AddContestDeps {
 /** One more contest for an existing event. */
 export class AddContestState extends ScreenState {
   draft = new ContestDraft('MEGA', { maxPlayers: '10000', entryFee: '49' });
-  showErrors = false;
   submitting = false;
 
   constructor(private readonly deps: AddContestDeps) {
@@ -39,9 +38,9 @@ export class AddContestState extends ScreenState {
 
   async submit(): Promise<void> {
     if (this.submitting) return;
-    this.showErrors = true;
+    const valid = this.draft.validate();
     this.notify();
-    if (hasFieldErrors(this.draft)) return;
+    if (!valid) return;
     let contest: Record<string, unknown>;
     try {
       contest = this.draft.toJson();

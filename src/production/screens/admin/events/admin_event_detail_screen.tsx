@@ -50,7 +50,7 @@ export function AdminEventDetailScreen({ services, event }: { services: AppServi
         <PullToRefresh onRefresh={() => state.reload()}>
           <Box sx={{ minHeight: 'calc(100% + 1px)', p: 2, display: 'grid', alignContent: 'start', gap: 1.5 }}>
             <InfoCard state={state} />
-            {!state.cancelled && <EventActions state={state} />}
+            <EventActions state={state} />
             <ContestSection state={state} />
             <Box sx={{ height: 80 }} />
           </Box>
@@ -87,7 +87,7 @@ function detailDialogs(navigator: NavigatorController, services: AppServices): E
         (close) => <CancelContestDialog preview={preview} onClose={close} />,
         {
           ...narrow(460),
-          canDismiss: () => false,
+          tapOutsideCloses: false,
           'aria-labelledby': 'cancel-contest-title',
         },
       ),

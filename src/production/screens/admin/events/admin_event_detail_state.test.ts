@@ -18,7 +18,11 @@ const event = {
   tournaments: [],
 };
 
-function setup(dialogs: Partial<EventDetailDialogs> = {}, admin: Record<string, unknown> = {}) {
+function setup(
+  dialogs: Partial<EventDetailDialogs> = {},
+  admin: Record<string, unknown> = {},
+  shown: JsonMap = event,
+) {
   const fakeAdmin = {
     adminEvents: vi.fn(async (): Promise<JsonMap[]> => [{ ...event, status: 'PUBLISHED' }]),
     updateEvent: vi.fn(async () => ({})),
@@ -30,7 +34,7 @@ function setup(dialogs: Partial<EventDetailDialogs> = {}, admin: Record<string, 
     ...admin,
   };
   const messenger = { show: vi.fn(), hideCurrent: vi.fn() };
-  const state = new AdminEventDetailState(event, {
+  const state = new AdminEventDetailState(shown, {
     admin: fakeAdmin,
     messenger,
     now: () => now,
@@ -48,6 +52,53 @@ function setup(dialogs: Partial<EventDetailDialogs> = {}, admin: Record<string, 
 }
 
 describe('AdminEventDetailState', () => {
+  const tomorrow = '2026-03-06T13:30:00.000Z';
+  const yesterday = '2026-03-04T13:30:00.000Z';
+  it.each<[string, JsonMap, string[], boolean]>([
+    [
+      'an upcoming draft',
+      { status: 'DRAFT', startsAt: tomorrow },
+      ['editEvent', 'editRules', 'publish', 'cancelEvent'],
+      true,
+    ],
+    [
+      'an upcoming published event',
+      { status: 'PUBLISHED', startsAt: tomorrow },
+      ['editEvent', 'editRules', 'unpublish', 'cancelEvent'],
+      true,
+    ],
+    [
+      'an upcoming event without a status',
+      { startsAt: tomorrow },
+      ['editEvent', 'editRules', 'unpublish', 'cancelEvent'],
+      true,
+    ],
+    [
+      'a draft past its start',
+      { status: 'DRAFT', startsAt: yesterday },
+      ['editRules', 'publish', 'cancelEvent'],
+      false,
+    ],
+    [
+      'a published event past its start',
+      { status: 'PUBLISHED', startsAt: yesterday },
+      ['editRules', 'cancelEvent'],
+      false,
+    ],
+    [
+      'a published event starting right now',
+      { status: 'PUBLISHED', startsAt: '2026-03-05T12:00:00Z' },
+      ['editRules', 'cancelEvent'],
+      false,
+    ],
+    ['a published event without a start', { status: 'PUBLISHED' }, ['editRules', 'cancelEvent'], false],
+    ['a cancelled event', { status: 'CANCELLED', startsAt: tomorrow }, [], false],
+  ])('offers for %s its actions and whether contests can be added', (_case, fields, actions, canAdd) => {
+    const { state } = setup({}, {}, { id: 'e1', name: 'Friday', tournaments: [], ...fields });
+    expect(state.eventActions).toEqual(actions);
+    expect(state.canAddContest).toBe(canAdd);
+  });
+
   it('runs a change, reports it and refreshes the event', async () => {
     const { state, admin, messenger } = setup();
     await state.setStatus('PUBLISHED');

@@ -11,6 +11,8 @@ import { eventContests, eventStatus, textOr } from './event_texts';
 /** Posts one contest; true when the backend took it, so the page may close. */
 export type AddContestSubmit = (contest: JsonMap) => Promise<boolean>;
 
+export type EventAction = 'editEvent' | 'editRules' | 'publish' | 'unpublish' | 'cancelEvent';
+
 export interface CancelChoice {
   reason: string;
   note: string | null;
@@ -103,6 +105,28 @@ export class AdminEventDetailState extends ScreenState {
 
   get cancelled(): boolean {
     return this.status === 'CANCELLED';
+  }
+
+  /**
+   * The event's buttons, in page order. A draft can be published at any time; a published
+   * event goes back to draft, and an event is edited, only before its start; a cancelled one
+   * offers nothing.
+   */
+  get eventActions(): readonly EventAction[] {
+    if (this.cancelled) return [];
+    const upcoming = this.upcoming;
+    const actions: EventAction[] = [];
+    if (upcoming) actions.push('editEvent');
+    actions.push('editRules');
+    if (this.status === 'DRAFT') actions.push('publish');
+    if (this.status === 'PUBLISHED' && upcoming) actions.push('unpublish');
+    actions.push('cancelEvent');
+    return actions;
+  }
+
+  /** New contests join only an event that has not started and is not cancelled. */
+  get canAddContest(): boolean {
+    return !this.cancelled && this.upcoming;
   }
 
   get eventName(): string {

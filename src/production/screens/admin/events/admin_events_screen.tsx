@@ -35,11 +35,16 @@ export function AdminEventsScreen({ services }: { services: AppServices }) {
       new AdminEventsState({
         admin: services.admin,
         messenger,
-        openCreateDialog: (submit) =>
+        openCreateDialog: (submit, canDismiss) =>
           showDialog(
             navigator,
             (close) => <CreateEventDialog services={services} submit={submit} onClose={() => close()} />,
-            { fullScreen: true, canDismiss: () => false, 'aria-labelledby': 'create-event-title' },
+            {
+              fullScreen: true,
+              canDismiss,
+              tapOutsideCloses: false,
+              'aria-labelledby': 'create-event-title',
+            },
           ),
         openEvent: (event) => navigator.push(<AdminEventDetailScreen services={services} event={event} />),
       }),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json/value_forms';
 import { ApiException } from '../../../../core/network/api_client';
-import { AdminEventsState, type CreateEventSubmit, created, loadFallback } from './admin_events_state';
+import { AdminEventsState, type CreateEventSubmit } from './admin_events_state';
 import { eventCardFigures, eventStatus, startsText } from './event_texts';
 
 function setup(
@@ -13,11 +13,13 @@ function setup(
   };
   const messenger = { show: vi.fn(), hideCurrent: vi.fn() };
   let submit: CreateEventSubmit | undefined;
+  let canDismiss: (() => boolean) | undefined;
   const state = new AdminEventsState({
     admin,
     messenger,
-    openCreateDialog: async (given) => {
+    openCreateDialog: async (given, guard) => {
       submit = given;
+      canDismiss = guard;
     },
     openEvent: async () => {},
   });
@@ -26,6 +28,7 @@ function setup(
     state,
     admin,
     messenger,
+    canDismiss: () => canDismiss?.(),
     submit: async (body: JsonMap) => {
       if (!submit) await state.createEvent();
       return submit?.(body);
@@ -46,8 +49,8 @@ describe('AdminEventsState', () => {
 
   it.each([
     [new ApiException(403, 'Admins only'), 'Admins only'],
-    [new ApiException(500, 'Broken'), loadFallback],
-    [new TypeError('offline'), loadFallback],
+    [new ApiException(500, 'Broken'), 'Unable to load events. Please try again.'],
+    [new TypeError('offline'), 'Unable to load events. Please try again.'],
   ])('shows a load failure as a sentence', async (error, text) => {
     const { state } = setup({ adminEvents: () => Promise.reject(error) });
     await flush();
@@ -68,11 +71,28 @@ describe('AdminEventsState', () => {
     expect(admin.adminEvents).toHaveBeenCalledTimes(1);
   });
 
+  it('lets back and Escape close the dialog only while nothing is being sent', async () => {
+    let answer: (value: JsonMap) => void = () => {};
+    const { state, submit, canDismiss } = setup({
+      createEvent: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await state.createEvent();
+    expect(canDismiss()).toBe(true);
+    const sent = submit({ name: 'X' });
+    expect(canDismiss()).toBe(false);
+    answer({ id: 'e2' });
+    expect(await sent).toBe(true);
+    expect(canDismiss()).toBe(true);
+  });
+
   it('closes the dialog, reports and reloads once the event exists', async () => {
     const { submit, messenger, admin } = setup();
     await flush();
     expect(await submit({ name: 'X' })).toBe(true);
-    expect(messenger.show).toHaveBeenCalledWith({ text: created, tone: 'success' });
+    expect(messenger.show).toHaveBeenCalledWith({
+      text: 'Event draft created. Publish it when ready.',
+      tone: 'success',
+    });
     await flush();
     expect(admin.adminEvents).toHaveBeenCalledTimes(2);
   });

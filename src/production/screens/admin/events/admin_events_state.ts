@@ -14,8 +14,11 @@ export type CreateEventSubmit = (body: JsonMap) => Promise<boolean>;
 export interface AdminEventsDeps {
   admin: Pick<AdminService, 'adminEvents' | 'createEvent'>;
   messenger: Messenger;
-  /** The create-event dialog; it stays open until `submit` says the event exists. */
-  openCreateDialog(submit: CreateEventSubmit): Promise<unknown>;
+  /**
+   * The create-event dialog; it stays open until `submit` says the event exists. Back and Escape
+   * close it only while `canDismiss` answers true.
+   */
+  openCreateDialog(submit: CreateEventSubmit, canDismiss: () => boolean): Promise<unknown>;
   /** The detail page of one event; resolves when it is closed. */
   openEvent(event: JsonMap): Promise<unknown>;
 }
@@ -63,7 +66,11 @@ export class AdminEventsState extends ScreenState {
 
   async createEvent(): Promise<void> {
     if (this.creating) return;
-    await this.deps.openCreateDialog((body) => this.submitEvent(body));
+    // Nothing is being sent while idle, so the system back action may close the dialog then.
+    await this.deps.openCreateDialog(
+      (body) => this.submitEvent(body),
+      () => !this.creating,
+    );
   }
 
   async openEvent(event: JsonMap): Promise<void> {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { builtInReasons, cancelChoiceValid, cancelReasons, rupees } from './cancel_contest_choices';
+import {
+  builtInReasons,
+  cancelChoiceValid,
+  cancelReasons,
+  firstReason,
+  rupees,
+} from './cancel_contest_choices';
 
 describe('cancellation choices', () => {
   it.each([{}, { reasons: [] }, { reasons: 'junk' }])(
@@ -22,7 +28,29 @@ describe('cancellation choices', () => {
     ['OTHER', 'ab ', true, false],
     ['OTHER', 'abc', true, true],
   ])('%s with note %j, ticked %s: valid %s', (reason, note, confirmed, valid) => {
-    expect(cancelChoiceValid(reason, note, confirmed)).toBe(valid);
+    expect(cancelChoiceValid(builtInReasons, reason, note, confirmed)).toBe(valid);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the organiser’s reason when offered', builtInReasons, 'CANCELLED_BY_ORGANISER'],
+    [
+      'the first offered reason otherwise',
+      [
+        { value: 'WEATHER', label: 'Weather' },
+        { value: 'OTHER', label: 'Other' },
+      ],
+      'WEATHER',
+    ],
+    ['none when nothing is offered', ['x'], ''],
+  ])('starts with %s', (_case, reasons, first) => {
+    expect(firstReason(cancelReasons({ reasons }))).toBe(first);
+  });
+
+  it('never takes a reason the server did not offer', () => {
+    const offered = [{ value: 'WEATHER', label: 'Weather' }];
+    expect(cancelChoiceValid(offered, 'CANCELLED_BY_ORGANISER', '', true)).toBe(false);
+    expect(cancelChoiceValid([], '', '', true)).toBe(false);
+    expect(cancelChoiceValid(offered, 'WEATHER', '', true)).toBe(true);
   });
 
   it.each<[unknown, string]>([

@@ -14,7 +14,7 @@ export const builtInReasons: readonly CancelReason[] = [
   { value: 'OTHER', label: 'Other' },
 ];
 
-export const firstReason = 'CANCELLED_BY_ORGANISER';
+const preferredReason = 'CANCELLED_BY_ORGANISER';
 export const noteMaxLength = 300;
 
 /** The preview's reasons when it sends a non-empty list, else the built-in ones. */
@@ -26,12 +26,28 @@ export function cancelReasons(preview: JsonMap): CancelReason[] {
     .map((reason) => ({ value: String(reason.value), label: String(reason.label) }));
 }
 
+/**
+ * The reason the dialog starts with: the organiser's own when it is offered, else the first
+ * offered one, so what is shown is what is sent; none when nothing is offered.
+ */
+export function firstReason(reasons: readonly CancelReason[]): string {
+  if (reasons.some((entry) => entry.value === preferredReason)) return preferredReason;
+  return reasons[0]?.value ?? '';
+}
+
 export function noteRequired(reason: string): boolean {
   return reason === 'OTHER';
 }
 
-export function cancelChoiceValid(reason: string, note: string, confirmed: boolean): boolean {
-  return confirmed && (!noteRequired(reason) || note.trim().length >= 3);
+/** Ticked, a reason the server offered, and the note when the reason needs one. */
+export function cancelChoiceValid(
+  reasons: readonly CancelReason[],
+  reason: string,
+  note: string,
+  confirmed: boolean,
+): boolean {
+  const offered = reasons.some((entry) => entry.value === reason);
+  return confirmed && offered && (!noteRequired(reason) || note.trim().length >= 3);
 }
 
 /** "₹49", "₹49.50"; 0 for what does not read as a number. */

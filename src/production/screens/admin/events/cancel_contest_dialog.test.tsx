@@ -29,6 +29,29 @@ describe('CancelContestDialog', () => {
     expect(onClose).toHaveBeenCalledWith({ reason: 'CANCELLED_BY_ORGANISER', note: null });
   });
 
+  it('shows and sends the first offered reason when the organiser’s own is not offered', () => {
+    const { onClose, confirm, tick } = open({
+      name: 'Alpha',
+      reasons: [
+        { value: 'WEATHER', label: 'Market closed by weather' },
+        { value: 'OTHER', label: 'Other' },
+      ],
+    });
+    const field = within(screen.getByTestId('cancel-reason-field')).getByRole('combobox');
+    expect(field.textContent).toBe('Market closed by weather');
+    tick();
+    fireEvent.click(confirm);
+    expect(onClose).toHaveBeenCalledWith({ reason: 'WEATHER', note: null });
+  });
+
+  it('cannot be confirmed when the server offers no reason', () => {
+    const { onClose, confirm, tick } = open({ name: 'Alpha', reasons: ['junk'] });
+    tick();
+    expect(confirm.disabled).toBe(true);
+    fireEvent.click(confirm);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('asks for three letters of detail when the reason is Other', () => {
     const { onClose, confirm, tick, note } = open();
     tick();

@@ -31,12 +31,12 @@ export function CancelContestDialog({
   preview: JsonMap;
   onClose: (choice?: CancelChoice) => void;
 }) {
-  const [reason, setReason] = useState(firstReason);
+  const reasons = cancelReasons(preview);
+  const [reason, setReason] = useState(() => firstReason(reasons));
   const [note, setNote] = useState('');
   const [confirmed, setConfirmed] = useState(false);
-  const reasons = cancelReasons(preview);
   const eventName = textOr(preview.eventName, '');
-  const valid = cancelChoiceValid(reason, note, confirmed);
+  const valid = cancelChoiceValid(reasons, reason, note, confirmed);
   return (
     <Box data-testid="cancel-contest-dialog">
       <DialogTitle id="cancel-contest-title">Cancel this contest?</DialogTitle>

@@ -78,6 +78,9 @@ function number(text: string, label: string): number {
 
 let draftsMade = 0;
 
+/** A message per refused field; `prizes` follows the ranks, with no message for a rank that passes. */
+export type DraftFieldErrors = Partial<Record<DraftTextField, string>> & { prizes?: (string | undefined)[] };
+
 export class ContestDraft {
   /** Identity for the view: a new draft gets a fresh card. */
   readonly key = `draft-${++draftsMade}`;
@@ -96,6 +99,11 @@ export class ContestDraft {
   prizePercents: string[] = ['100'];
   allowMultiplePositions = true;
   drawdownEnabled = false;
+  /**
+   * The messages of the last submission of the form. Editing leaves them as they are: the
+   * validators run again only when the form is submitted again.
+   */
+  shownErrors: DraftFieldErrors = {};
 
   constructor(type: ContestType = 'MEGA', overrides: Partial<Record<DraftTextField, string>> = {}) {
     this.type = type;
@@ -193,9 +201,15 @@ export class ContestDraft {
     return { entryFee, participants, platformFeeBps: basisPoints(platformFee), prizeRules };
   }
 
+  /** Runs the field validators, as a submission does; true when every field passes. */
+  validate(): boolean {
+    this.shownErrors = this.fieldErrors();
+    return Object.keys(this.shownErrors).length === 0;
+  }
+
   /** The inline message of every field whose text its validator refuses. */
-  fieldErrors(): Partial<Record<DraftTextField, string>> & { prizes?: (string | undefined)[] } {
-    const errors: Partial<Record<DraftTextField, string>> & { prizes?: (string | undefined)[] } = {};
+  fieldErrors(): DraftFieldErrors {
+    const errors: DraftFieldErrors = {};
     for (const field of ['entryFee', 'startingCapital', 'platformFeePercent'] as const) {
       const message = decimalFieldError(this.texts[field]);
       if (message) errors[field] = message;
@@ -225,8 +239,4 @@ export function integerFieldError(text: string, zeroAllowed: boolean): string | 
   const value = parseInteger(text);
   if (value === undefined || value < 0) return invalidNumber;
   return value === 0 && !zeroAllowed ? 'Must be greater than zero' : undefined;
-}
-
-export function hasFieldErrors(draft: ContestDraft): boolean {
-  return Object.keys(draft.fieldErrors()).length > 0;
 }

@@ -34,8 +34,6 @@ export interface ContestEditorCardProps {
   title: string;
   onRemove?: () => void;
   previewPayouts: (body: JsonMap) => Promise<JsonMap>;
-  /** The form was submitted: show each refused field's message. */
-  showErrors: boolean;
   disabled?: boolean;
 }
 
@@ -44,11 +42,10 @@ export function ContestEditorCard({
   title,
   onRemove,
   previewPayouts,
-  showErrors,
   disabled = false,
 }: ContestEditorCardProps) {
   const state = useScreenState(() => new ContestEditorCardState(draft, previewPayouts));
-  const errors = showErrors ? draft.fieldErrors() : {};
+  const errors = draft.shownErrors;
   const field = (
     name: DraftTextField,
     label: string,

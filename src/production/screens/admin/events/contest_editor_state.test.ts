@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json/value_forms';
 import { ContestDraft } from './contest_draft';
-import { ContestEditorCardState, previewDelayMs, previewFailed } from './contest_editor_state';
+import { ContestEditorCardState, previewDelayMs } from './contest_editor_state';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -70,7 +70,7 @@ describe('ContestEditorCardState', () => {
     first.resolve({ prizePool: 'old' });
     await vi.advanceTimersByTimeAsync(0);
     expect(state.preview).toBeUndefined();
-    expect(state.previewError).toBe(previewFailed);
+    expect(state.previewError).toBe('Fix the prize distribution to see payouts.');
   });
 
   it('changes nothing after it is closed', async () => {

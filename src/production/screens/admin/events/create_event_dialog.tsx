@@ -117,7 +117,6 @@ export function CreateEventDialog({ services, submit, onClose }: CreateEventDial
             title={`${draft.type} Contest ${index + 1}`}
             onRemove={state.contests.length > 1 ? () => state.removeContest(draft) : undefined}
             previewPayouts={services.admin.prizePreview}
-            showErrors={state.showErrors}
             disabled={submitting}
           />
         ))}

@@ -45,6 +45,32 @@ describe('CreateEventState', () => {
     expect(state.submitting).toBe(false);
   });
 
+  it('checks the fields when the form is submitted, not while typing', async () => {
+    const { state, submit } = setup();
+    const [draft] = state.contests;
+    if (!draft) throw new Error('no contest');
+    draft.texts.entryFee = '-1';
+    state.set('name', '');
+    expect(state.nameError).toBeUndefined();
+    expect(draft.shownErrors).toEqual({});
+
+    await state.submit();
+    expect(state.nameError).toBe('This field is required');
+    expect(draft.shownErrors).toEqual({ entryFee: 'Enter a valid non-negative number' });
+
+    // Mending the fields leaves the messages until the next submission; breaking one shows none yet.
+    state.set('name', 'Friday');
+    draft.texts.entryFee = '49';
+    draft.texts.maxPlayers = '0';
+    expect(state.nameError).toBe('This field is required');
+    expect(draft.shownErrors).toEqual({ entryFee: 'Enter a valid non-negative number' });
+
+    await state.submit();
+    expect(state.nameError).toBeUndefined();
+    expect(draft.shownErrors).toEqual({ maxPlayers: 'Must be greater than zero' });
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('stops at a blank name without a message', async () => {
     const { state, submit, messenger } = setup();
     await state.submit();

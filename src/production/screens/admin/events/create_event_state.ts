@@ -4,7 +4,7 @@ import type { Messenger } from '../../../../toolkit/messenger_controller';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import { defaultTrophyKey } from '../../../widgets/trophy_artwork';
 import type { CreateEventSubmit } from './admin_events_state';
-import { ContestDraft, type ContestType, FormatException, hasFieldErrors } from './contest_draft';
+import { ContestDraft, type ContestType, FormatException } from './contest_draft';
 import { defaultEventStart, utcText } from './event_dates';
 import type { PickDateTime } from './pick_date_time';
 
@@ -46,8 +46,8 @@ export class CreateEventState extends ScreenState {
   trophyKey = defaultTrophyKey;
   contests: ContestDraft[] = [new ContestDraft('MEGA')];
   submitting = false;
-  /** The form was submitted once: fields show their messages from now on. */
-  showErrors = false;
+  /** The name field's message from the last submission; typing leaves it as it is. */
+  nameError: string | undefined;
 
   constructor(private readonly deps: CreateEventDeps) {
     super();
@@ -56,10 +56,6 @@ export class CreateEventState extends ScreenState {
 
   private now(): Dayjs {
     return this.deps.now?.() ?? dayjs();
-  }
-
-  get nameError(): string | undefined {
-    return this.showErrors && this.name.trim() === '' ? requiredField : undefined;
   }
 
   set(field: 'name' | 'description' | 'rules' | 'trophyKey', text: string): void {
@@ -121,9 +117,11 @@ export class CreateEventState extends ScreenState {
 
   async submit(): Promise<void> {
     if (this.submitting) return;
-    this.showErrors = true;
+    // Every field is checked, so each refused one shows its message, not only the first.
+    this.nameError = this.name.trim() === '' ? requiredField : undefined;
+    const contestsValid = this.contests.map((draft) => draft.validate()).every(Boolean);
     this.notify();
-    if (this.name.trim() === '' || this.contests.some(hasFieldErrors)) return;
+    if (this.nameError || !contestsValid) return;
     const failure = this.check();
     if (failure) {
       this.deps.messenger.show({ text: failure, tone: 'error' });

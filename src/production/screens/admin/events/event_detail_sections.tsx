@@ -1,12 +1,12 @@
 // The parts of one event's page: its facts, its actions and its contests grouped by kind.
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import Button, { type ButtonProps } from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../../../core/json/value_forms';
 import { oneLine } from '../../../widgets/page_parts';
 import { adminCaption, adminCard, adminColors } from '../admin_style';
-import type { AdminEventDetailState } from './admin_event_detail_state';
+import type { AdminEventDetailState, EventAction } from './admin_event_detail_state';
 import {
   cancelledLine,
   contestGroups,
@@ -64,37 +64,43 @@ export function InfoCard({ state }: { state: AdminEventDetailState }) {
   );
 }
 
+const eventActionButtons: Record<
+  EventAction,
+  { label: string; run: (state: AdminEventDetailState) => Promise<void>; props?: ButtonProps }
+> = {
+  editEvent: { label: 'EDIT EVENT', run: (state) => state.editEvent() },
+  editRules: { label: 'EDIT RULES', run: (state) => state.editRules() },
+  publish: {
+    label: 'PUBLISH EVENT',
+    run: (state) => state.setStatus('PUBLISHED'),
+    props: { variant: 'contained' },
+  },
+  unpublish: { label: 'UNPUBLISH', run: (state) => state.setStatus('DRAFT') },
+  cancelEvent: {
+    label: 'CANCEL EVENT',
+    run: (state) => state.cancelEvent(),
+    props: { color: 'error', sx: { color: adminColors.red } },
+  },
+};
+
 export function EventActions({ state }: { state: AdminEventDetailState }) {
-  const { upcoming, status, locked } = state;
+  if (state.eventActions.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {upcoming && (
-        <Button variant="outlined" disabled={locked} onClick={() => void state.editEvent()}>
-          EDIT EVENT
-        </Button>
-      )}
-      <Button variant="outlined" disabled={locked} onClick={() => void state.editRules()}>
-        EDIT RULES
-      </Button>
-      {status === 'DRAFT' && (
-        <Button variant="contained" disabled={locked} onClick={() => void state.setStatus('PUBLISHED')}>
-          PUBLISH EVENT
-        </Button>
-      )}
-      {status === 'PUBLISHED' && upcoming && (
-        <Button variant="outlined" disabled={locked} onClick={() => void state.setStatus('DRAFT')}>
-          UNPUBLISH
-        </Button>
-      )}
-      <Button
-        variant="outlined"
-        color="error"
-        disabled={locked}
-        onClick={() => void state.cancelEvent()}
-        sx={{ color: adminColors.red }}
-      >
-        CANCEL EVENT
-      </Button>
+      {state.eventActions.map((action) => {
+        const { label, run, props } = eventActionButtons[action];
+        return (
+          <Button
+            key={action}
+            variant="outlined"
+            {...props}
+            disabled={state.locked}
+            onClick={() => void run(state)}
+          >
+            {label}
+          </Button>
+        );
+      })}
     </Box>
   );
 }
@@ -107,7 +113,7 @@ export function ContestSection({ state }: { state: AdminEventDetailState }) {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 800 }}>
           Contests
         </Typography>
-        {!state.cancelled && state.upcoming && (
+        {state.canAddContest && (
           <Button
             variant="contained"
             startIcon={<AddRounded />}

@@ -3,7 +3,7 @@ import { ApiException } from '../../../../core/network/api_client';
 import { MessengerController } from '../../../../toolkit/messenger_controller';
 import { deferred } from '../../auth/auth_test_fixture';
 import { messagesOf } from '../admin_test_fixture';
-import { AdminHomePromotionsState, deleted, deleteFailed, loadFailed } from './admin_home_promotions_state';
+import { AdminHomePromotionsState } from './admin_home_promotions_state';
 import type { PromotionRecord } from './promotion_record';
 
 const cup: PromotionRecord = { id: 'p1', title: 'Cup', enabled: true };
@@ -46,7 +46,9 @@ describe('AdminHomePromotionsState', () => {
     admin.homePromotions.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await state.load();
     expect(state.promotions).toEqual([cup, draft]);
-    expect(messages()).toEqual([{ text: loadFailed, tone: 'error' }]);
+    expect(messages()).toEqual([
+      { text: 'Could not load Home Promotions. Please try again.', tone: 'error' },
+    ]);
   });
 
   it('applies only the newest of overlapping loads', async () => {
@@ -77,12 +79,12 @@ describe('AdminHomePromotionsState', () => {
     expect(admin.deleteHomePromotion).toHaveBeenCalledWith('p2');
     expect(state.promotions).toEqual([cup]);
     expect(admin.homePromotions).toHaveBeenCalledTimes(1);
-    expect(messages()).toEqual([{ text: deleted, tone: 'success' }]);
+    expect(messages()).toEqual([{ text: 'Promotion deleted.', tone: 'success' }]);
   });
 
   it.each([
     [new ApiException(409, 'Promotion is in use'), 'Promotion is in use'],
-    [new ApiException(500, 'Boom'), deleteFailed],
+    [new ApiException(500, 'Boom'), 'Could not delete promotion. Please try again.'],
   ])('a failed delete keeps the card and says %s', async (failure, text) => {
     const { state, admin, messages } = await started();
     admin.deleteHomePromotion.mockRejectedValueOnce(failure);

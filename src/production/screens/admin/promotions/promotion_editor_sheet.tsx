@@ -6,8 +6,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useSyncExternalStore } from 'react';
 import type { AppServices } from '../../../../app_services';
 import { apiBaseUrl } from '../../../../config';
+import { deviceKeyboardInset, type KeyboardInset } from '../../../../platform/keyboard_inset';
 import { devicePhotoPicker } from '../../../../platform/photo_picker';
 import { showBottomSheet, showDialog } from '../../../../toolkit/dialogs';
 import { useNavigator } from '../../../../toolkit/navigator';
@@ -25,6 +27,7 @@ export function openPromotionEditor(
   navigator: NavigatorController,
   services: AppServices,
   record: PromotionRecord | null,
+  keyboard: KeyboardInset = deviceKeyboardInset(),
 ): Promise<boolean | undefined> {
   // A save or upload under way keeps the sheet open, so its result is not dropped.
   const busy = { current: false };
@@ -39,9 +42,10 @@ export function openPromotionEditor(
         onBusy={(saving) => {
           busy.current = saving;
         }}
+        keyboard={keyboard}
       />
     ),
-    { canDismiss: () => !busy.current, 'aria-labelledby': 'promotion-editor-title' },
+    { canDismiss: () => !busy.current, maxHeight: '94%', 'aria-labelledby': 'promotion-editor-title' },
   );
 }
 
@@ -59,6 +63,7 @@ interface PromotionEditorSheetProps {
   onSaved(): void;
   onClose(): void;
   onBusy(saving: boolean): void;
+  keyboard: KeyboardInset;
 }
 
 export function PromotionEditorSheet({
@@ -67,8 +72,11 @@ export function PromotionEditorSheet({
   onSaved,
   onClose,
   onBusy,
+  keyboard,
 }: PromotionEditorSheetProps) {
   const navigator = useNavigator();
+  // The lower fields stay reachable above the on-screen keyboard.
+  const keyboardHeight = useSyncExternalStore(keyboard.listen, keyboard.current);
   const state = useScreenState(
     () =>
       new PromotionEditorState(
@@ -103,7 +111,10 @@ export function PromotionEditorSheet({
     />
   );
   return (
-    <Box sx={{ overflowY: 'auto', display: 'grid', gap: 2, px: 2, pb: 3 }}>
+    <Box
+      data-testid="promotion-editor-content"
+      sx={{ overflowY: 'auto', display: 'grid', gap: 2, px: 2, pb: `${keyboardHeight + 24}px` }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id="promotion-editor-title" component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>

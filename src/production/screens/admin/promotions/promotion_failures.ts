@@ -46,10 +46,10 @@ export const friendlyUploadError = (failure: unknown) => sentenceFor(failure, up
 function sentenceFor(failure: unknown, sentences: Sentences): string {
   if (failure instanceof ApiException) {
     if (failure.statusCode === 401 || failure.statusCode === 403) return sentences.session;
-    const message = failure.message.toLowerCase();
+    // The failure's text holds its status as well as the server's words: any 400 reads as invalid details.
+    const text = `${failure.statusCode} ${failure.message}`.toLowerCase();
     return (
-      sentences.words.find(([words]) => words.some((word) => message.includes(word)))?.[1] ??
-      sentences.general
+      sentences.words.find(([words]) => words.some((word) => text.includes(word)))?.[1] ?? sentences.general
     );
   }
   return isTransportFailure(failure) ? sentences.connection : sentences.general;

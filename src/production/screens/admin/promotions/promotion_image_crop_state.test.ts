@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeImageCanvas } from '../../../../testing/fake_image_canvas';
 import { deferred } from '../../auth/auth_test_fixture';
-import {
-  cropFailed,
-  frameBackground,
-  PromotionImageCropState,
-  unreadable,
-} from './promotion_image_crop_state';
+import { frameBackground, PromotionImageCropState } from './promotion_image_crop_state';
 
 const frame = { width: 360, height: 200 };
 
@@ -44,7 +39,7 @@ describe('PromotionImageCropState', () => {
 
   it('bytes that are not an image leave saving and filling impossible', async () => {
     const { state, canvas } = await cropper(null);
-    expect(state.errorText).toBe(unreadable);
+    expect(state.errorText).toBe('This image could not be read. Choose another.');
     expect(state.canSave).toBe(false);
     await state.save(frame);
     expect(canvas.drawn).toEqual([]);
@@ -55,7 +50,11 @@ describe('PromotionImageCropState', () => {
     state.setZoom(frame, 2);
     canvas.drawFailure = new Error('encode');
     await state.save(frame);
-    expect([state.errorText, state.saving, state.viewTransform.scale]).toEqual([cropFailed, false, 2]);
+    expect([state.errorText, state.saving, state.viewTransform.scale]).toEqual([
+      'Could not crop the image. Please try again.',
+      false,
+      2,
+    ]);
     canvas.drawFailure = null;
     const gate = deferred();
     const draw = vi.spyOn(canvas, 'drawPng').mockImplementation(async () => {

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../core/network/api_client';
 import { friendlySaveError, friendlyUploadError } from './promotion_failures';
-import {
-  displayText,
-  initialTexts,
-  invalidImageUrl,
-  promotionBody,
-  validatePromotion,
-} from './promotion_record';
+import { displayText, initialTexts, promotionBody, validatePromotion } from './promotion_record';
 
 const blank = initialTexts(null);
 
@@ -69,9 +63,9 @@ describe('promotionBody', () => {
 
 describe('validatePromotion', () => {
   it.each([
-    ['ftp://cdn.example/a.png', invalidImageUrl],
-    ['https://', invalidImageUrl],
-    ['plain words', invalidImageUrl],
+    ['ftp://cdn.example/a.png', 'Enter a valid image URL beginning with http:// or https://.'],
+    ['https://', 'Enter a valid image URL beginning with http:// or https://.'],
+    ['plain words', 'Enter a valid image URL beginning with http:// or https://.'],
     ['HTTPS://cdn.example/a.png', null],
     ['http://127.0.0.1:8787/uploads/a.png', null],
     ['', null],
@@ -101,7 +95,16 @@ describe('failure sentences', () => {
       new ApiException(500, 'invalid state'),
       'Some promotion details are invalid. Please review the fields and try again.',
     ],
+    [
+      new ApiException(400, 'Title too long'),
+      'Some promotion details are invalid. Please review the fields and try again.',
+    ],
+    [
+      new ApiException(400, 'Connection field missing'),
+      'Some promotion details are invalid. Please review the fields and try again.',
+    ],
     [new ApiException(500, 'Internal error'), 'Could not save the promotion. Please try again.'],
+    [new ApiException(404, 'Not found'), 'Could not save the promotion. Please try again.'],
     [new TypeError('Failed to fetch'), 'Could not reach the server. Check your connection and try again.'],
     [new TypeError('Expected a JSON object, got list'), 'Could not save the promotion. Please try again.'],
     [new Error('Missing promotion ID.'), 'Could not save the promotion. Please try again.'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdminSupportTicket } from '../../../../models/support/admin_support_ticket';
 import { deferred } from '../../auth/auth_test_fixture';
-import { AdminSupportScreenState, inboxLoadFailed, inboxPollMs } from './admin_support_state';
+import { AdminSupportScreenState, inboxPollMs } from './admin_support_state';
 import { fakeStaffSupport, staffTicket } from './support_desk_test_fixture';
 
 const waiting = staffTicket({ id: 'a', status: 'OPEN' }, [{ role: 'USER' }, { role: 'USER' }]);
@@ -47,13 +47,16 @@ describe('AdminSupportScreenState', () => {
     support.listAdminTickets.mockRejectedValueOnce(new Error('offline'));
     await state.loadTickets({ showRefreshing: true });
     expect({ error: state.error, refreshing: state.refreshing, ids: ids(state.tickets) }).toEqual({
-      error: inboxLoadFailed,
+      error: 'We couldn’t load support requests. Please try again.',
       refreshing: false,
       ids: ['a', 'b', 'c'],
     });
     support.listAdminTickets.mockResolvedValueOnce([closed]);
     await vi.advanceTimersByTimeAsync(inboxPollMs);
-    expect({ error: state.error, ids: ids(state.tickets) }).toEqual({ error: inboxLoadFailed, ids: ['d'] });
+    expect({ error: state.error, ids: ids(state.tickets) }).toEqual({
+      error: 'We couldn’t load support requests. Please try again.',
+      ids: ['d'],
+    });
     await state.loadTickets({ showRefreshing: true });
     expect(state.error).toBeNull();
   });
@@ -65,7 +68,7 @@ describe('AdminSupportScreenState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect({ loading: state.loading, error: state.error, tickets: state.tickets }).toEqual({
       loading: false,
-      error: inboxLoadFailed,
+      error: 'We couldn’t load support requests. Please try again.',
       tickets: [],
     });
     await vi.advanceTimersByTimeAsync(inboxPollMs);

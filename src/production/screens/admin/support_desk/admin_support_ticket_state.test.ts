@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdminSupportTicket } from '../../../../models/support/admin_support_ticket';
 import { FakePhotoPicker, FakePickedPhoto } from '../../../../testing/fake_photo_picker';
 import { deferred } from '../../auth/auth_test_fixture';
-import { screenshotSentences } from '../../support/support_screenshot';
 import {
   AdminSupportTicketScreenState,
   acceptsReplies,
   actionFor,
   staffScreenshotQuality,
-  ticketActions,
   ticketPollMs,
-  ticketSentences,
 } from './admin_support_ticket_state';
 import { fakeStaffSupport, staffMessenger, staffTicket } from './support_desk_test_fixture';
 
@@ -66,12 +63,12 @@ describe('AdminSupportTicketScreenState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect({ ticket: state.ticket, error: state.error }).toEqual({
       ticket: null,
-      error: ticketSentences.load,
+      error: 'We couldn’t load this support request. Please try again.',
     });
     await vi.advanceTimersByTimeAsync(ticketPollMs);
     expect({ status: state.ticket?.status, error: state.error }).toEqual({
       status: 'OPEN',
-      error: ticketSentences.load,
+      error: 'We couldn’t load this support request. Please try again.',
     });
   });
 
@@ -93,7 +90,11 @@ describe('AdminSupportTicketScreenState', () => {
     ]);
   });
 
-  it.each(['assign', 'resolve', 'close'] as const)('runs %s, reloads and confirms', async (action) => {
+  it.each([
+    ['assign', 'Support request assigned to you.'],
+    ['resolve', 'Support request marked as resolved.'],
+    ['close', 'Support request closed.'],
+  ] as const)('runs %s, reloads and confirms with %j', async (action, text) => {
     const { state, support, messages } = await started();
     support.getAdminTicket.mockResolvedValue(taken);
     await state.runAction(action);
@@ -104,7 +105,7 @@ describe('AdminSupportTicketScreenState', () => {
     };
     expect(calls[action]).toHaveBeenCalledWith('tkt-1');
     expect(state.ticket?.status).toBe('IN_PROGRESS');
-    expect(messages()).toEqual([{ text: ticketActions[action].done, tone: 'success' }]);
+    expect(messages()).toEqual([{ text, tone: 'success' }]);
     expect(state.updating).toBe(false);
   });
 
@@ -112,7 +113,9 @@ describe('AdminSupportTicketScreenState', () => {
     const { state, support, messages } = await started();
     support.assignAdminTicket.mockRejectedValueOnce(new Error('offline'));
     await state.runAction('assign');
-    expect(messages()).toEqual([{ text: ticketActions.assign.failed, tone: 'error' }]);
+    expect(messages()).toEqual([
+      { text: 'We couldn’t assign this request. Please try again.', tone: 'error' },
+    ]);
     expect({ status: state.ticket?.status, updating: state.updating }).toEqual({
       status: 'OPEN',
       updating: false,
@@ -199,7 +202,7 @@ describe('AdminSupportTicketScreenState', () => {
     support.sendAdminMessageWithAttachment.mockRejectedValueOnce(new Error('offline'));
     state.setReply('Here');
     await state.sendMessage();
-    expect(messages()).toEqual([{ text: ticketSentences.send, tone: 'error' }]);
+    expect(messages()).toEqual([{ text: 'Your reply could not be sent. Please try again.', tone: 'error' }]);
     expect({ reply: state.reply, name: state.attachment?.name, sending: state.sending }).toEqual({
       reply: 'Here',
       name: 'a.png',
@@ -213,14 +216,14 @@ describe('AdminSupportTicketScreenState', () => {
     photos.next = new FakePickedPhoto('big.png', new Uint8Array(eightMb + 1));
     await state.pickAttachment();
     expect(state.attachment?.name).toBe('exact.png');
-    expect(messages()).toEqual([{ text: screenshotSentences.tooLarge, tone: 'error' }]);
+    expect(messages()).toEqual([{ text: 'Please choose an image smaller than 8 MB.', tone: 'error' }]);
   });
 
   it('says so when the gallery fails', async () => {
     const { state, photos, messages } = await started();
     photos.failure = new Error('denied');
     await state.pickAttachment();
-    expect(messages()).toEqual([{ text: ticketSentences.attach, tone: 'error' }]);
+    expect(messages()).toEqual([{ text: 'We couldn’t attach that image. Please try again.', tone: 'error' }]);
   });
 
   it('downloads an attachment on every tap and reports a failed one', async () => {
@@ -232,7 +235,7 @@ describe('AdminSupportTicketScreenState', () => {
     expect(showImage).toHaveBeenCalledTimes(2);
     support.getAttachment.mockRejectedValueOnce(new Error('gone'));
     await state.openAttachment(attachment);
-    expect(messages()).toEqual([{ text: ticketSentences.open, tone: 'error' }]);
+    expect(messages()).toEqual([{ text: 'We couldn’t open that attachment.', tone: 'error' }]);
   });
 
   it('stops polling when closed', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../../../app_services';
 import type { AdminSupportTicket } from '../../../../models/support/admin_support_ticket';
@@ -31,6 +31,19 @@ describe('the staff support desk', () => {
     expect(screen.queryByRole('button', { name: /TAKE TICKET|RESOLVE|CLOSE/ })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Reply to player' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'a1.png' })).toBeTruthy();
+  });
+
+  it('names a failed first load, and reads as not found while the refresh after it runs', async () => {
+    const support = fakeStaffSupport(staffTicket());
+    support.getAdminTicket
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise(() => {}));
+    renderPage(
+      <AdminSupportTicketScreen services={{ support } as unknown as AppServices} ticketId="tkt-1" />,
+    );
+    expect(await screen.findByText('We couldn’t load this support request. Please try again.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('This support request could not be found.')).toBeTruthy();
   });
 
   it('hides the composer once the request is exactly "CLOSED"', async () => {
