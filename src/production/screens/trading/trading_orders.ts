@@ -23,6 +23,8 @@ export interface PendingScopedOrder {
 const startQuantity = 0.13;
 export const quickQuantities = [0.001, 0.005, 0.01, 0.05, 0.1, 0.13] as const;
 const quantityStep = 0.001;
+/** The failure message's accent, a softer red than the app's error tone. */
+const orderErrorAccent = '#FF4D57';
 
 const parsedQuantity = (text: string): number => {
   const value = Number(text.trim());
@@ -317,6 +319,12 @@ export class TradingOrders {
   private showTradingError(error: unknown): void {
     const { messenger } = this.deps;
     messenger.hideCurrent();
-    messenger.show({ text: friendlyOrderError(error, this.terminal.asset), tone: 'error', closable: true });
+    messenger.show({
+      text: friendlyOrderError(error, this.terminal.asset),
+      tone: 'error',
+      accent: orderErrorAccent,
+      maxLines: 3,
+      closable: true,
+    });
   }
 }
