@@ -126,7 +126,12 @@ describe('single and closing orders', () => {
     const order = vi.fn((_request: PortfolioOrderRequest): Promise<Record<string, unknown>> => lostAnswer());
     const { state, services, messenger } = await started({ order });
     await state.orders.trade('BUY');
-    expect(messenger.current?.message).toMatchObject({ tone: 'error', accent: '#FF4D57', maxLines: 3, closable: true });
+    expect(messenger.current?.message).toMatchObject({
+      tone: 'error',
+      accent: '#FF4D57',
+      maxLines: 3,
+      closable: true,
+    });
     expect(services.trading.position).toHaveBeenCalledTimes(2);
     expect(state.orders.pendingScopedOrders).toHaveLength(1);
     expect([state.orders.canBuy, state.orders.canSell, state.orders.canClose]).toEqual([false, false, false]);
