@@ -221,6 +221,8 @@ test('a failed first load says so instead of showing ₹0.00, and RETRY recovers
   await openWallet(page);
   await expect(page.getByRole('alert')).toContainText('Your wallet could not be loaded.');
   await expect(page.getByText('₹0.00')).toHaveCount(0);
+  await expect(button(page, 'DEPOSIT')).toBeEnabled();
+  await expect(button(page, 'WITHDRAW')).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('wallet-load-failure.png') });
   await expectAccessible(page, 'wallet load failure');
   await button(page, 'RETRY').click();

@@ -6,7 +6,6 @@ import { qrMatrix } from '../../../platform/qr_code';
 import { renderPage } from '../auth/auth_view_test_fixture';
 import { qrModulesPath } from './payment_qr_code';
 import { WalletScreen } from './wallet_screen';
-import { walletLoadFailed } from './wallet_sentences';
 import { account, fakeWallet } from './wallet_test_fixture';
 
 const servicesOf = (fakes: ReturnType<typeof fakeWallet>) =>
@@ -31,13 +30,18 @@ describe('WalletScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('says a failed first load failed instead of showing ₹0.00, and RETRY recovers', async () => {
+  it('says a failed first load failed instead of showing ₹0.00, keeps its actions, and RETRY recovers', async () => {
     const fakes = fakeWallet();
     fakes.wallet.account.mockRejectedValueOnce(new TypeError('fetch failed'));
     renderPage(<WalletScreen services={servicesOf(fakes)} />);
-    expect(await screen.findByText(walletLoadFailed)).toBeTruthy();
+    expect(
+      await screen.findByText('Your wallet could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
     expect(screen.queryByText('₹0.00')).toBeNull();
     expect(screen.queryByText('No activity yet')).toBeNull();
+    for (const name of ['DEPOSIT', 'WITHDRAW']) {
+      expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(false);
+    }
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('₹1000.00'));
   });
