@@ -268,4 +268,29 @@ describe('friendlyOrderError', () => {
   ])('%s', (error, sentence) => {
     expect(friendlyOrderError(error, 'ETH')).toBe(sentence);
   });
+
+  // Each code, as a bare server message and inside another failure's text.
+  it.each([
+    ['TOURNAMENT_NOT_FOUND', 'This tournament could not be found.'],
+    ['ASSET_NOT_ALLOWED', 'ETH is not allowed in this tournament.'],
+    ['NOT_A_PARTICIPANT', 'You are not a participant in this tournament.'],
+    ['PARTICIPANT_NOT_ACTIVE', 'Your tournament participation is not active.'],
+    ['INVALID_ORDER_SIZE', 'Please enter a valid order quantity.'],
+    ['INVALID_QUANTITY', 'Please enter a valid order quantity.'],
+    ['MAX_TRADES_EXCEEDED', 'You have reached the maximum number of trades for this tournament.'],
+    ['MAX_TRADES_REACHED', 'You have reached the maximum number of trades for this tournament.'],
+    [
+      'DRAWDOWN_LIMIT_REACHED',
+      'The drawdown limit is reached. You can close positions but not open new ones.',
+    ],
+    ['INSUFFICIENT_VIRTUAL_CASH', 'Insufficient virtual cash for this order.'],
+    ['ORDER_CROSSES_POSITION', 'Close the current position before opening the opposite side.'],
+    ['PARTICIPANT_DISQUALIFIED', 'You are disqualified from this tournament.'],
+    ['TOURNAMENT_ENDED', 'Trading is closed for this tournament.'],
+    ['TOURNAMENT_NOT_LIVE', 'Trading is closed for this tournament.'],
+    ['MARKET_PRICE_UNAVAILABLE', 'Live market price temporarily unavailable.'],
+  ])('%s reads %j', (code, sentence) => {
+    expect(friendlyOrderError(new ApiException(409, code), 'ETH')).toBe(sentence);
+    expect(friendlyOrderError(new Error(`order failed: ${code}`), 'ETH')).toBe(sentence);
+  });
 });
