@@ -5,12 +5,6 @@ import { TournamentResultsGuard } from '../../../services/tournaments/tournament
 import { deferred } from '../auth/auth_test_fixture';
 import { lobbyAction } from './tournament_lobby_action';
 import {
-  entryRefusedError,
-  entryUnreachableError,
-  joinFirstMessage,
-  lobbyLoadError,
-} from './tournament_lobby_screen_state';
-import {
   board,
   contest,
   liveContest,
@@ -42,7 +36,7 @@ describe('TournamentLobbyScreenState: loading and the entry check', () => {
         throw new ApiException(500, 'INTERNAL_SERVER_ERROR');
       },
       false,
-      entryRefusedError,
+      'Could not verify your entry. Retry before joining.',
       'RETRY ENTRY CHECK',
     ],
     [
@@ -51,7 +45,7 @@ describe('TournamentLobbyScreenState: loading and the entry check', () => {
         throw new TypeError('Failed to fetch');
       },
       false,
-      entryUnreachableError,
+      'Could not verify your entry. Check your connection and retry.',
       'RETRY ENTRY CHECK',
     ],
   ])('%s', async (_case, participant, answered, error, label) => {
@@ -78,7 +72,7 @@ describe('TournamentLobbyScreenState: loading and the entry check', () => {
     await vi.advanceTimersByTimeAsync(0);
     fail = true;
     await state.load();
-    expect(state.loadError).toBe(lobbyLoadError);
+    expect(state.loadError).toBe('Unable to load contest details. Check your connection and retry.');
     expect(state.rows).toHaveLength(1);
     fail = false;
     await state.load();
@@ -186,7 +180,9 @@ describe('TournamentLobbyScreenState: start check and trading', () => {
     await vi.advanceTimersByTimeAsync(0);
     state.enterTrading();
     expect(shownText()).toBe(
-      expected === 'JOIN_FIRST' ? joinFirstMessage : 'Trading will open when the tournament starts.',
+      expected === 'JOIN_FIRST'
+        ? 'Join this contest before entering its trading portfolio.'
+        : 'Trading will open when the tournament starts.',
     );
     state.dispose();
   });
