@@ -228,9 +228,13 @@ describe('joining', () => {
     expect(eventDetails).toHaveBeenCalledTimes(2);
   });
 
+  const lowBalance =
+    'Your eligible balance is too low. Entry fees are paid from deposited money, referral commission and winnings; referral bonus balance cannot be used for entry fees.';
   it.each([
-    ['INSUFFICIENT_AVAILABLE_BALANCE', 'Your eligible balance is too low.'],
+    ['INSUFFICIENT_BALANCE', lowBalance],
+    ['INSUFFICIENT_AVAILABLE_BALANCE', lowBalance],
     ['TOURNAMENT_CANCELLED', 'This contest was cancelled and can no longer be joined.'],
+    ['TOURNAMENT_NOT_OPEN', 'This contest is no longer accepting entries.'],
     ['TOURNAMENT_JOIN_CLOSED', 'This contest is no longer accepting entries.'],
     ['EVENT_NOT_PUBLISHED', 'This contest is no longer accepting entries.'],
     [
@@ -246,7 +250,7 @@ describe('joining', () => {
     await settle();
     join.mockRejectedValueOnce(new ApiException(400, code));
     await state.joinContest(contestOf(state, 'c-mega'));
-    expect(shownMessage(messenger)?.text).toContain(sentence);
+    expect(shownMessage(messenger)?.text).toBe(sentence);
   });
 
   it('answers a join that never reached the server with the retry sentence', async () => {

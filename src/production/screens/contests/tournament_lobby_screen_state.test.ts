@@ -266,6 +266,16 @@ describe('TournamentLobbyScreenState: joining', () => {
       new ApiException(409, 'TOURNAMENT_FULL'),
       'This contest is full. Refresh the lobby to check for an opening.',
     ],
+    [new ApiException(401, 'NOT_AUTHENTICATED'), 'Please sign in again before joining.'],
+    [
+      new ApiException(402, 'INSUFFICIENT_BALANCE'),
+      'Your eligible balance is too low. Entry fees are paid from deposited money, referral commission and winnings; referral bonus balance cannot be used for entry fees.',
+    ],
+    [
+      new ApiException(409, 'TOURNAMENT_CANCELLED'),
+      'This contest was cancelled and can no longer be joined.',
+    ],
+    [new ApiException(409, 'EVENT_NOT_PUBLISHED'), 'This contest is no longer accepting entries.'],
     [
       new TypeError('Failed to fetch'),
       'Unable to join right now. Check your connection and retry; repeated join requests return the same entry.',
