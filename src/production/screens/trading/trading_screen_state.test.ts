@@ -346,13 +346,36 @@ describe('TradingScreenState contest end', () => {
   });
 
   it('refuses a switch while an order is in flight, and to the contest shown', async () => {
-    const { state, renders } = await started();
+    const { state, renders, runFrames, services } = await started();
+    runFrames();
     renders.mockClear();
+    const loads = () => services.trading.position.mock.calls.length;
+    const before = loads();
+    const shown = state.position;
+
     state.selectContest(live('t1'));
+    await settle();
+    runFrames();
+    expect(state.position).toBe(shown);
+    expect(loads()).toBe(before);
+    expect(renders).not.toHaveBeenCalled();
+
     state.submitting = true;
     state.selectContest(live('t2'));
+    await settle();
+    runFrames();
     expect(state.tournamentId).toBe('t1');
+    expect(loads()).toBe(before);
     expect(renders).not.toHaveBeenCalled();
+
+    // The same checks see a switch that does happen.
+    state.submitting = false;
+    state.selectContest(live('t2'));
+    await settle();
+    runFrames();
+    expect(state.tournamentId).toBe('t2');
+    expect(loads()).toBe(before + 1);
+    expect(renders).toHaveBeenCalled();
   });
 });
 
