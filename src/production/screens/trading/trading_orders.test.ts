@@ -3,6 +3,7 @@ import { ApiException } from '../../../core/network/api_client';
 import { LiveContest } from '../../../models';
 import type { PortfolioOrderRequest, ScopedOrderReport } from '../../../services/trading/scoped_order';
 import { friendlyOrderError } from './trading_order_errors';
+import type { TradingScreenState } from './trading_screen_state';
 import { deferred, live, position, settle, tradingFixture, tradingNow } from './trading_test_fixture';
 
 const micros = tradingNow.getTime() * 1000;
@@ -165,13 +166,31 @@ describe('single and closing orders', () => {
     expect(services.trading.order).not.toHaveBeenCalled();
   });
 
-  it('sends no shared order when a close started while the sheet was open', async () => {
+  it.each([
+    [
+      'another order started',
+      (state: TradingScreenState) => {
+        state.setSubmitting(true);
+      },
+    ],
+    [
+      'an earlier order became uncertain',
+      (state: TradingScreenState) => {
+        state.orders.pendingScopedOrders = [
+          {
+            contestName: 'Contest t2',
+            request: { tournamentId: 't2', clientRequestId: 'lost', side: 'SELL', asset: 'BTC', amount: 0.1 },
+          },
+        ];
+      },
+    ],
+  ])('sends no shared order when, while the sheet was open, %s', async (_case, meanwhile) => {
     const scope = deferred<ReturnType<typeof live>[]>();
     const { state, services, orderDialogs } = await started({ live: async () => [live('t1'), live('t2')] });
     orderDialogs.chooseScope.mockReturnValueOnce(scope.promise);
     const trading = state.orders.trade('BUY');
     await settle();
-    state.setSubmitting(true);
+    meanwhile(state);
     scope.resolve([live('t1'), live('t2')]);
     await trading;
     expect(services.trading.order).not.toHaveBeenCalled();
