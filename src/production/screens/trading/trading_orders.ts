@@ -9,8 +9,7 @@ import {
   ScopedOrderReport,
 } from '../../../services/trading/scoped_order';
 import { friendlyOrderError } from './trading_order_errors';
-import type { TradingScreenState } from './trading_screen_state';
-import type { OrderDialogs, TradingDeps } from './trading_terminal_contract';
+import type { OrderDialogs, OrderTerminal, TradingDeps } from './trading_terminal_contract';
 
 export type OrderSide = 'BUY' | 'SELL';
 
@@ -39,7 +38,7 @@ export class TradingOrders {
   private scopedOrderSequence = 0;
 
   constructor(
-    private readonly terminal: TradingScreenState,
+    private readonly terminal: OrderTerminal,
     private readonly deps: Pick<TradingDeps, 'trading' | 'messenger' | 'orderDialogs' | 'orderIds'>,
     private readonly changed: () => void,
   ) {}
