@@ -150,7 +150,7 @@ test('the event card scales its figures down to fit, and is compact below 380 px
   request,
 }, testInfo) => {
   const name = 'Crowd Cup';
-  await control(request, '/events', {
+  const event = await control(request, '/events', {
     name,
     startsInSeconds: 3600,
     contests: [
@@ -166,7 +166,23 @@ test('the event card scales its figures down to fit, and is compact below 380 px
         platformFeeBps: 3000,
         prizeRules: [{ rank: 1, percentage: 100 }],
       },
+      {
+        type: 'H2H',
+        name: 'Closed Duel',
+        allowedAsset: 'ETH',
+        entryFee: 50,
+        maxParticipants: 2,
+        startingCapital: 100_000,
+        durationSeconds: 3600,
+        maxTrades: 0,
+        platformFeeBps: 3000,
+        prizeRules: [{ rank: 1, percentage: 100 }],
+      },
     ],
+  });
+  const closed = event.tournaments.find((contest: { name: string }) => contest.name === 'Closed Duel');
+  await control(request, `/tournaments/${encodeURIComponent(String(closed.id))}/status`, {
+    status: 'FINISHED',
   });
   await page.setViewportSize({ width: 360, height: 800 });
   await openHome(page);
@@ -199,7 +215,17 @@ test('the event card scales its figures down to fit, and is compact below 380 px
   const action = page.getByRole('article', { name: 'Crowd Mega', exact: true }).getByRole('button', {
     name: 'JOIN CONTEST',
   });
-  await expect(action).toBeVisible();
-  expect(await action.evaluate(shownWhole)).toBe(true);
+  const closedAction = page.getByRole('article', { name: 'Closed Duel', exact: true }).getByRole('button', {
+    name: 'ENTRIES CLOSED',
+  });
+  for (const label of [action, closedAction]) {
+    await expect(label).toBeVisible();
+    expect(await label.evaluate(shownWhole)).toBe(true);
+  }
+  // A larger system text size (Android's font scale) grows the label, not its 104 px button.
+  await closedAction.evaluate((button) => {
+    button.style.fontSize = '17px';
+  });
+  await expect.poll(() => closedAction.evaluate(shownWhole)).toBe(true);
   await expectAccessible(page, 'event lobby at 360 px');
 });
