@@ -132,3 +132,100 @@ test('switching tabs keeps each tab as it was', async ({ page }, testInfo) => {
   expect(await homeScroller(page).evaluate((element) => element.scrollTop)).toBe(240);
   await expect(screens.wallet(page)).toHaveCount(0);
 });
+
+/** True when the whole text inside `value` is painted within the box of `value`, not cut. */
+function shownWhole(value: Element): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(value);
+  const text = range.getBoundingClientRect();
+  const box = value.getBoundingClientRect();
+  return text.width > 0 && text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+}
+
+const detailValue = (page: Page, card: string, caption: string) =>
+  eventCard(page, card).getByText(caption, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+test('the event card scales its figures down to fit, and is compact below 380 px', async ({
+  page,
+  request,
+}, testInfo) => {
+  const name = 'Crowd Cup';
+  const event = await control(request, '/events', {
+    name,
+    startsInSeconds: 3600,
+    contests: [
+      {
+        type: 'MEGA',
+        name: 'Crowd Mega',
+        allowedAsset: 'BTC',
+        entryFee: 4999,
+        maxParticipants: 100_000,
+        startingCapital: 100_000,
+        durationSeconds: 3600,
+        maxTrades: 0,
+        platformFeeBps: 3000,
+        prizeRules: [{ rank: 1, percentage: 100 }],
+      },
+      {
+        type: 'H2H',
+        name: 'Closed Duel',
+        allowedAsset: 'ETH',
+        entryFee: 50,
+        maxParticipants: 2,
+        startingCapital: 100_000,
+        durationSeconds: 3600,
+        maxTrades: 0,
+        platformFeeBps: 3000,
+        prizeRules: [{ rank: 1, percentage: 100 }],
+      },
+    ],
+  });
+  const closed = event.tournaments.find((contest: { name: string }) => contest.name === 'Closed Duel');
+  await control(request, `/tournaments/${encodeURIComponent(String(closed.id))}/status`, {
+    status: 'FINISHED',
+  });
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openHome(page);
+  const trophy = eventCard(page, name).locator('img');
+  const title = eventCard(page, name).getByRole('heading', { name });
+  for (const [width, compact] of [
+    [360, true],
+    [379, true],
+    [380, false],
+    [390, false],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect(trophy).toHaveCSS('width', compact ? '100px' : '116px');
+    await expect(trophy).toHaveCSS('height', compact ? '88px' : '96px');
+    await expect(title).toHaveCSS('font-size', compact ? '17px' : '20px');
+    await expect(detailValue(page, name, 'PLAYERS')).toHaveText('0/100000');
+    for (const caption of ['ENTRY', 'DURATION', 'PLAYERS', 'PRIZE POOL']) {
+      expect(await detailValue(page, name, caption).evaluate(shownWhole), `${caption} at ${width} px`).toBe(
+        true,
+      );
+    }
+    await eventCard(page, name).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`event-card-${width}.png`) });
+  }
+  await expectAccessible(page, 'home with a crowded event');
+
+  await page.setViewportSize({ width: 360, height: 800 });
+  await eventCard(page, name).getByRole('button', { name: 'JOIN MEGA CONTEST' }).click();
+  await expect(screens.eventLobby(page)).toBeVisible();
+  const action = page.getByRole('article', { name: 'Crowd Mega', exact: true }).getByRole('button', {
+    name: 'JOIN CONTEST',
+  });
+  const closedAction = page.getByRole('article', { name: 'Closed Duel', exact: true }).getByRole('button', {
+    name: 'ENTRIES CLOSED',
+  });
+  for (const label of [action, closedAction]) {
+    await expect(label).toBeVisible();
+    expect(await label.evaluate(shownWhole)).toBe(true);
+  }
+  // A larger system text size (Android's font scale) grows the label, not its 104 px button.
+  await closedAction.evaluate((button) => {
+    button.style.fontSize = '17px';
+  });
+  await expect.poll(() => closedAction.evaluate(shownWhole)).toBe(true);
+  await expectAccessible(page, 'event lobby at 360 px');
+});

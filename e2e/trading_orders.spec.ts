@@ -124,6 +124,61 @@ test('an order refused by the contest rules shows its sentence', async ({ page }
   await expectAccessible(page, 'trading terminal, order refused');
 });
 
+/** The floating message's close control sits beside its sentence, on the sentence's lines. */
+async function expectCloseBesideSentence(page: Page, sentence: string) {
+  const alert = page.getByRole('alert');
+  const text = (await alert.getByText(sentence, { exact: true }).boundingBox()) ?? fail('no sentence');
+  const close = (await alert.getByRole('button', { name: 'Close' }).boundingBox()) ?? fail('no close');
+  expect(close.x).toBeGreaterThanOrEqual(text.x + text.width - 1);
+  const middle = close.y + close.height / 2;
+  expect(middle).toBeGreaterThan(text.y - close.height / 2);
+  expect(middle).toBeLessThan(text.y + text.height + close.height / 2);
+}
+
+function fail(reason: string): never {
+  throw new Error(reason);
+}
+
+test('an order failure keeps its close control beside the sentence and cuts a long one after three lines', async ({
+  page,
+  request,
+}, testInfo) => {
+  const short = 'Order refused.';
+  const long = Array.from({ length: 12 }, () => 'The exchange could not take this order right now.').join(
+    ' ',
+  );
+  await openTerminalFromLobby(page, 'Live Mega');
+  for (const [width, sentence] of [
+    [360, short],
+    [390, short],
+    [1280, short],
+    [390, long],
+  ] as const) {
+    await page.setViewportSize({ width, height: 844 });
+    await armFault(request, { path: '/api/trading/order', method: 'POST', status: 400, message: sentence });
+    await page.getByRole('button', { name: 'BUY BTC', exact: true }).click();
+    await sheetConfirm(page).click();
+    const shown = page.getByRole('alert').getByText(sentence, { exact: true });
+    await expect(shown).toBeVisible();
+    await expectCloseBesideSentence(page, sentence);
+    await expect(page.getByRole('alert').locator('svg').first()).toHaveCSS('color', 'rgb(255, 77, 87)');
+    if (sentence === long) {
+      const lines = await shown.evaluate((element) => {
+        const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+        return {
+          shown: Math.round(element.clientHeight / lineHeight),
+          cut: element.scrollHeight > element.clientHeight,
+        };
+      });
+      expect(lines).toEqual({ shown: 3, cut: true });
+      await page.screenshot({ path: testInfo.outputPath('order-failure-long.png') });
+    }
+    await expectAccessible(page, `trading terminal, order failure at ${width} px`);
+    await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+});
+
 test('the scope sheet places one order in both live BTC contests', async ({ page }, testInfo) => {
   await openTerminalFromLobby(page, 'Live Mega');
   await page.getByRole('button', { name: 'BUY BTC', exact: true }).click();

@@ -158,6 +158,12 @@ test('a player adds UPI and bank payout methods, requests a withdrawal and cance
   await button(page, 'WITHDRAW').click();
   const withdraw = page.getByRole('dialog', { name: 'Withdraw winnings' });
   await expect(withdraw.getByText('Add a UPI or bank payout method first.')).toBeVisible();
+  await expect(
+    withdraw.getByText('Deposited money is not withdrawable. Only winnings can be withdrawn.'),
+  ).toBeVisible();
+  await expect(
+    withdraw.getByText('Withdrawals of ₹1,00,000 or more require a bank payout method.'),
+  ).toBeVisible();
   await expectAccessible(page, 'withdraw dialog');
 
   await withdraw.getByRole('button', { name: 'ADD' }).click();
@@ -189,8 +195,14 @@ test('a player adds UPI and bank payout methods, requests a withdrawal and cance
   await expect(winnings(page)).toContainText(money(winningsBalance - 300));
   await expectAccessible(page, 'wallet withdrawal pending');
 
+  await expect(card.getByText('Your withdrawal request is being processed.')).toBeVisible();
   await card.getByRole('button', { name: 'CANCEL WITHDRAWAL' }).click();
   const confirm = page.getByRole('dialog', { name: 'Cancel withdrawal?' });
+  await expect(
+    confirm.getByText(
+      'The withdrawal will be cancelled and the winnings will be returned to your withdrawable balance.',
+    ),
+  ).toBeVisible();
   await expectAccessible(page, 'cancel withdrawal');
   await confirm.getByRole('button', { name: 'CANCEL WITHDRAWAL' }).click();
   await expect(page.getByText('Withdrawal cancelled. Your winnings have been returned.')).toBeVisible();
@@ -221,6 +233,8 @@ test('a failed first load says so instead of showing ₹0.00, and RETRY recovers
   await openWallet(page);
   await expect(page.getByRole('alert')).toContainText('Your wallet could not be loaded.');
   await expect(page.getByText('₹0.00')).toHaveCount(0);
+  await expect(button(page, 'DEPOSIT')).toBeEnabled();
+  await expect(button(page, 'WITHDRAW')).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('wallet-load-failure.png') });
   await expectAccessible(page, 'wallet load failure');
   await button(page, 'RETRY').click();

@@ -68,4 +68,28 @@ describe('MessengerProvider', () => {
     });
     expect(getComputedStyle(screen.getByRole('alert')).flexGrow).toBe('1');
   });
+
+  it('keeps the close control beside the sentence, in the accent it is given', () => {
+    const messenger = new MessengerController();
+    render(
+      <MessengerProvider messenger={messenger}>
+        <p>page</p>
+      </MessengerProvider>,
+    );
+    act(() =>
+      messenger.show({
+        text: 'Insufficient virtual cash.',
+        tone: 'error',
+        accent: '#FF4D57',
+        maxLines: 3,
+        closable: true,
+      }),
+    );
+    const alert = screen.getByRole('alert');
+    expect(getComputedStyle(alert).flexWrap).toBe('nowrap');
+    // The line limit itself is measured in the trading journey: this DOM has no layout.
+    expect(getComputedStyle(screen.getByText('Insufficient virtual cash.')).overflow).toBe('hidden');
+    const icon = alert.querySelector('svg[data-testid="ErrorRoundedIcon"]')?.parentElement as Element;
+    expect(getComputedStyle(icon).color).toBe('#FF4D57');
+  });
 });

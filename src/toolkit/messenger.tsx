@@ -58,13 +58,13 @@ function FloatingMessage({ shown, onClose }: { shown: ShownMessage; onClose: () 
     >
       <SnackbarContent
         role={tone === 'error' ? 'alert' : 'status'}
-        sx={[accent ? accentedStyle(accent) : plainStyle, fullWidth]}
+        sx={[accent ? accentedStyle(accent) : plainStyle, besideEachOther, fullWidth]}
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             {accent && <ToneIcon tone={tone} accent={accent} />}
-            <Box>
+            <Box sx={{ minWidth: 0 }}>
               {message.title && <Box sx={{ fontWeight: 700 }}>{message.title}</Box>}
-              <Box>{message.text}</Box>
+              <Box sx={message.maxLines ? clamped(message.maxLines) : undefined}>{message.text}</Box>
             </Box>
           </Box>
         }
@@ -104,6 +104,26 @@ function ToneIcon({ tone, accent }: { tone: MessageTone; accent: string }) {
 // message at its own width from 600 px up.
 const margins = { left: 20, right: 20, bottom: 24, transform: 'none' } as const;
 const placement = (theme: Theme) => ({ ...margins, [theme.breakpoints.up('sm')]: margins });
+
+/**
+ * The sentence takes the room left beside the close control and wraps inside it; MUI would
+ * otherwise push the control onto a line of its own under any sentence wider than that room.
+ */
+const besideEachOther = {
+  flexWrap: 'nowrap',
+  '& .MuiSnackbarContent-message': { flex: '1 1 auto', minWidth: 0 },
+  '& .MuiSnackbarContent-action': { flexShrink: 0 },
+} as const;
+
+function clamped(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  } as const;
+}
 
 /** The message box spans the width between the margins (MUI shrinks it to its text from 600 px up). */
 const fullWidth = (theme: Theme) => ({ [theme.breakpoints.up('sm')]: { flexGrow: 1 } });

@@ -13,6 +13,8 @@ export interface Message {
   readonly closable?: boolean;
   /** A CSS colour in place of the tone's accent. */
   readonly accent?: string;
+  /** Cuts `text` with an ellipsis after this many lines. */
+  readonly maxLines?: number;
 }
 
 export interface ShownMessage {

@@ -24,23 +24,17 @@ export function paintCandleChart(
   context.fillStyle = candleColors.grid;
   for (const y of geometry.gridLines) horizontal(y);
 
-  // Grouped by colour; a wick is drawn only above and below its body, which would cover it.
+  // Left to right, wick then body, so a later candle covers an earlier one it overlaps.
   const wick = thickness(wickWidth);
-  for (const rising of [true, false]) {
-    context.fillStyle = rising ? candleColors.rising : candleColors.falling;
-    for (const candle of geometry.candles) {
-      if (candle.rising !== rising) continue;
-      const left = px(candle.bodyLeft);
-      const right = Math.max(left + 1, px(candle.bodyLeft + candle.bodyWidth));
-      const top = px(candle.bodyTop);
-      const bottom = Math.max(top + 1, px(candle.bodyTop + candle.bodyHeight));
-      context.fillRect(left, top, right - left, bottom - top);
-      const wickLeft = px(candle.x) - (wick >> 1);
-      const wickTop = px(candle.wickTop);
-      const wickBottom = px(candle.wickBottom);
-      if (wickTop < top) context.fillRect(wickLeft, wickTop, wick, top - wickTop);
-      if (wickBottom > bottom) context.fillRect(wickLeft, bottom, wick, wickBottom - bottom);
-    }
+  for (const candle of geometry.candles) {
+    context.fillStyle = candle.rising ? candleColors.rising : candleColors.falling;
+    const wickTop = px(candle.wickTop);
+    context.fillRect(px(candle.x) - (wick >> 1), wickTop, wick, Math.max(1, px(candle.wickBottom) - wickTop));
+    const left = px(candle.bodyLeft);
+    const right = Math.max(left + 1, px(candle.bodyLeft + candle.bodyWidth));
+    const top = px(candle.bodyTop);
+    const bottom = Math.max(top + 1, px(candle.bodyTop + candle.bodyHeight));
+    context.fillRect(left, top, right - left, bottom - top);
   }
 
   context.setTransform(ratio, 0, 0, ratio, 0, 0);

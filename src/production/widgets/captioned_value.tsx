@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { FitWidth } from './fit_width';
 
 export interface CaptionedValueProps {
   caption: string;
@@ -10,6 +11,8 @@ export interface CaptionedValueProps {
   /** The value's size in px. */
   size?: number;
   align?: 'left' | 'center' | 'right';
+  /** Scales the value down to the width instead of cutting it with an ellipsis. */
+  fit?: boolean;
 }
 
 /** A small caption over its value, the fact blocks of the contest pages. */
@@ -19,6 +22,7 @@ export function CaptionedValue({
   color = '#FFFFFF',
   size = 15,
   align = 'left',
+  fit = false,
 }: CaptionedValueProps) {
   return (
     <Box sx={{ minWidth: 0, flex: 1, textAlign: align }}>
@@ -28,8 +32,8 @@ export function CaptionedValue({
       >
         {caption}
       </Typography>
-      <Typography component="div" noWrap sx={{ fontSize: size, fontWeight: 800, color }}>
-        {children}
+      <Typography component="div" noWrap={!fit} sx={{ fontSize: size, fontWeight: 800, color }}>
+        {fit ? <FitWidth align={align}>{children}</FitWidth> : children}
       </Typography>
     </Box>
   );

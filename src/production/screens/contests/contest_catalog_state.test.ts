@@ -4,11 +4,7 @@ import { Tournament } from '../../../models/tournament';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { deferred, namedPage, stackNames } from '../auth/auth_test_fixture';
 import { catalogEntryFee, catalogStart } from './contest_catalog_formats';
-import {
-  ContestCatalogScreenState,
-  catalogContests,
-  catalogLoadFailedSentence,
-} from './contest_catalog_state';
+import { ContestCatalogScreenState, catalogContests } from './contest_catalog_state';
 import { contestJson } from './event_lobby_test_fixture';
 
 const contest = (id: string, overrides: Record<string, unknown> = {}) =>
@@ -91,7 +87,7 @@ describe('ContestCatalogScreenState', () => {
     await settle();
     fail = true;
     await state.load();
-    expect(state.error).toBe(catalogLoadFailedSentence);
+    expect(state.error).toBe('Unable to load contests. Please try again.');
     expect(state.contests).toHaveLength(1);
     fail = false;
     await state.load();

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
 import type { Tournament } from '../../../models/tournament';
 import { brandColors } from '../../theme';
+import { FitWidth } from '../../widgets/fit_width';
 import { accentFill } from '../home/home_style';
 import {
   type ContestKind,
@@ -133,7 +134,7 @@ export function EventLobbyContestCard({
             '&.Mui-disabled': { bgcolor: 'rgba(255, 255, 255, 0.1)', color: 'rgba(255, 255, 255, 0.6)' },
           }}
         >
-          {contestActionLabels[action]}
+          <FitWidth>{contestActionLabels[action]}</FitWidth>
         </Button>
       </Box>
       {contest.isCancelled && (

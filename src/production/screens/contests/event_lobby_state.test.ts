@@ -6,12 +6,7 @@ import { RealtimeMessage } from '../../../services/realtime/realtime_message';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { deferred, namedPage, shownMessage, stackNames } from '../auth/auth_test_fixture';
-import { joinFallbackSentence } from './event_lobby_join_sentences';
-import {
-  EventLobbyScreenState,
-  eventLoadFailedSentence,
-  lobbyUnavailableSentence,
-} from './event_lobby_state';
+import { EventLobbyScreenState } from './event_lobby_state';
 import { contestJson, eventJson, inMinutes } from './event_lobby_test_fixture';
 
 type EventMap = Record<string, unknown>;
@@ -75,7 +70,11 @@ describe('loading', () => {
       },
     });
     await settle();
-    expect(state).toMatchObject({ loading: false, error: eventLoadFailedSentence, event: first });
+    expect(state).toMatchObject({
+      loading: false,
+      error: 'Unable to load event contests. Pull down to retry.',
+      event: first,
+    });
     fail = false;
     state.retry();
     expect(state.loading).toBe(true);
@@ -90,7 +89,10 @@ describe('loading', () => {
     state.retry();
     await settle();
     expect(eventDetails).not.toHaveBeenCalled();
-    expect(state).toMatchObject({ loading: false, error: eventLoadFailedSentence });
+    expect(state).toMatchObject({
+      loading: false,
+      error: 'Unable to load event contests. Pull down to retry.',
+    });
   });
 
   it('applies only the newest of overlapping loads', async () => {
@@ -226,19 +228,29 @@ describe('joining', () => {
     expect(eventDetails).toHaveBeenCalledTimes(2);
   });
 
+  const lowBalance =
+    'Your eligible balance is too low. Entry fees are paid from deposited money, referral commission and winnings; referral bonus balance cannot be used for entry fees.';
   it.each([
-    ['INSUFFICIENT_AVAILABLE_BALANCE', 'Your eligible balance is too low.'],
+    ['INSUFFICIENT_BALANCE', lowBalance],
+    ['INSUFFICIENT_AVAILABLE_BALANCE', lowBalance],
     ['TOURNAMENT_CANCELLED', 'This contest was cancelled and can no longer be joined.'],
+    ['TOURNAMENT_NOT_OPEN', 'This contest is no longer accepting entries.'],
     ['TOURNAMENT_JOIN_CLOSED', 'This contest is no longer accepting entries.'],
     ['EVENT_NOT_PUBLISHED', 'This contest is no longer accepting entries.'],
-    ['tournament_full', joinFallbackSentence],
-    ['SOMETHING_ELSE', joinFallbackSentence],
+    [
+      'tournament_full',
+      'Unable to join right now. Check your connection and retry; retries will not charge a second entry fee.',
+    ],
+    [
+      'SOMETHING_ELSE',
+      'Unable to join right now. Check your connection and retry; retries will not charge a second entry fee.',
+    ],
   ])('answers the code %s with its sentence', async (code, sentence) => {
     const { state, join, messenger } = lobbyWith(eventJson());
     await settle();
     join.mockRejectedValueOnce(new ApiException(400, code));
     await state.joinContest(contestOf(state, 'c-mega'));
-    expect(shownMessage(messenger)?.text).toContain(sentence);
+    expect(shownMessage(messenger)?.text).toBe(sentence);
   });
 
   it('answers a join that never reached the server with the retry sentence', async () => {
@@ -246,7 +258,9 @@ describe('joining', () => {
     await settle();
     join.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await state.joinContest(contestOf(state, 'c-mega'));
-    expect(shownMessage(messenger)?.text).toBe(joinFallbackSentence);
+    expect(shownMessage(messenger)?.text).toBe(
+      'Unable to join right now. Check your connection and retry; retries will not charge a second entry fee.',
+    );
   });
 
   it('confirms the entry, opens the lobby and keeps the card joining until the player is back', async () => {
@@ -272,7 +286,9 @@ describe('joining', () => {
     });
     await state.joinContest(contestOf(state, 'c-mega'));
     messenger.hideCurrent();
-    expect(shownMessage(messenger)?.text).toBe(lobbyUnavailableSentence);
+    expect(shownMessage(messenger)?.text).toBe(
+      'Your entry is confirmed, but its contest lobby could not be opened. Tap the contest to open it.',
+    );
     expect(state.joining.size).toBe(0);
     expect(eventDetails).toHaveBeenCalledTimes(2);
   });

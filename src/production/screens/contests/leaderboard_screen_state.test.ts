@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tournament } from '../../../models/tournament';
 import { deferred } from '../auth/auth_test_fixture';
-import { LeaderboardScreenState, leaderboardRowsError } from './leaderboard_screen_state';
+import { LeaderboardScreenState } from './leaderboard_screen_state';
 import { me } from './leaderboard_test_fixture';
 import { formatMoney, formatPnl, rankingLine, rankingName, shortUser } from './leaderboard_texts';
 
@@ -82,7 +82,7 @@ describe('LeaderboardScreenState', () => {
     });
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.error).toBe(leaderboardRowsError);
+    expect(state.error).toBe('Leaderboard data is temporarily unavailable.');
     fail = false;
     await vi.advanceTimersByTimeAsync(5000);
     expect(state.error).toBeNull();

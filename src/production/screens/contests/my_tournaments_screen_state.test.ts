@@ -4,7 +4,6 @@ import { deferred, namedPage, navigatorWith, stackNames } from '../auth/auth_tes
 import {
   type MyTournamentsDeps,
   MyTournamentsScreenState,
-  myTournamentsLoadError,
   myTournamentsPollMs,
 } from './my_tournaments_screen_state';
 
@@ -92,7 +91,7 @@ describe('MyTournamentsScreenState', () => {
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(myTournamentsPollMs);
-    expect(state.error).toBe(myTournamentsLoadError);
+    expect(state.error).toBe('Unable to load your tournaments.');
     expect(state.loading).toBe(false);
     expect(ids(state.tournaments)).toEqual(['live']);
     await vi.advanceTimersByTimeAsync(myTournamentsPollMs);
@@ -104,7 +103,7 @@ describe('MyTournamentsScreenState', () => {
     const { state } = setUp([new Error('offline'), [live]]);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.error).toBe(myTournamentsLoadError);
+    expect(state.error).toBe('Unable to load your tournaments.');
 
     const refresh = state.load();
     expect(state.loading).toBe(true);

@@ -5,12 +5,6 @@ import { TournamentResultsGuard } from '../../../services/tournaments/tournament
 import { deferred } from '../auth/auth_test_fixture';
 import { lobbyAction } from './tournament_lobby_action';
 import {
-  entryRefusedError,
-  entryUnreachableError,
-  joinFirstMessage,
-  lobbyLoadError,
-} from './tournament_lobby_screen_state';
-import {
   board,
   contest,
   liveContest,
@@ -42,7 +36,7 @@ describe('TournamentLobbyScreenState: loading and the entry check', () => {
         throw new ApiException(500, 'INTERNAL_SERVER_ERROR');
       },
       false,
-      entryRefusedError,
+      'Could not verify your entry. Retry before joining.',
       'RETRY ENTRY CHECK',
     ],
     [
@@ -51,7 +45,7 @@ describe('TournamentLobbyScreenState: loading and the entry check', () => {
         throw new TypeError('Failed to fetch');
       },
       false,
-      entryUnreachableError,
+      'Could not verify your entry. Check your connection and retry.',
       'RETRY ENTRY CHECK',
     ],
   ])('%s', async (_case, participant, answered, error, label) => {
@@ -78,7 +72,7 @@ describe('TournamentLobbyScreenState: loading and the entry check', () => {
     await vi.advanceTimersByTimeAsync(0);
     fail = true;
     await state.load();
-    expect(state.loadError).toBe(lobbyLoadError);
+    expect(state.loadError).toBe('Unable to load contest details. Check your connection and retry.');
     expect(state.rows).toHaveLength(1);
     fail = false;
     await state.load();
@@ -186,7 +180,9 @@ describe('TournamentLobbyScreenState: start check and trading', () => {
     await vi.advanceTimersByTimeAsync(0);
     state.enterTrading();
     expect(shownText()).toBe(
-      expected === 'JOIN_FIRST' ? joinFirstMessage : 'Trading will open when the tournament starts.',
+      expected === 'JOIN_FIRST'
+        ? 'Join this contest before entering its trading portfolio.'
+        : 'Trading will open when the tournament starts.',
     );
     state.dispose();
   });
@@ -270,6 +266,16 @@ describe('TournamentLobbyScreenState: joining', () => {
       new ApiException(409, 'TOURNAMENT_FULL'),
       'This contest is full. Refresh the lobby to check for an opening.',
     ],
+    [new ApiException(401, 'NOT_AUTHENTICATED'), 'Please sign in again before joining.'],
+    [
+      new ApiException(402, 'INSUFFICIENT_BALANCE'),
+      'Your eligible balance is too low. Entry fees are paid from deposited money, referral commission and winnings; referral bonus balance cannot be used for entry fees.',
+    ],
+    [
+      new ApiException(409, 'TOURNAMENT_CANCELLED'),
+      'This contest was cancelled and can no longer be joined.',
+    ],
+    [new ApiException(409, 'EVENT_NOT_PUBLISHED'), 'This contest is no longer accepting entries.'],
     [
       new TypeError('Failed to fetch'),
       'Unable to join right now. Check your connection and retry; repeated join requests return the same entry.',

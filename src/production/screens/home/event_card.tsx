@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { brandColors } from '../../theme';
 import { CaptionedValue } from '../../widgets/captioned_value';
+import { FitWidth } from '../../widgets/fit_width';
 import { trophyArtworkPath } from '../../widgets/trophy_artwork';
 import { eventCardData } from './event_card_data';
 import { EventCountdown } from './event_countdown';
-import { FitWidth } from './fit_width';
 import { accentFill, homeCardRadius } from './home_style';
 
 /** Narrower screens get the compact card. */
@@ -81,13 +81,17 @@ export function EventCard({ event, onOpen }: EventCardProps) {
         <TrophyImage trophyKey={data.trophyKey} {...trophy} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <CaptionedValue caption="ENTRY">₹{data.entry}</CaptionedValue>
-        <CaptionedValue caption="DURATION">{data.duration}</CaptionedValue>
-        <CaptionedValue caption="PLAYERS">
+        <CaptionedValue caption="ENTRY" fit>
+          ₹{data.entry}
+        </CaptionedValue>
+        <CaptionedValue caption="DURATION" fit>
+          {data.duration}
+        </CaptionedValue>
+        <CaptionedValue caption="PLAYERS" fit>
           {data.players}/{data.capacity}
         </CaptionedValue>
         <Box sx={{ width: trophy.width, flexShrink: 0, display: 'flex' }}>
-          <CaptionedValue caption="PRIZE POOL" align="center">
+          <CaptionedValue caption="PRIZE POOL" align="center" fit>
             ₹{data.prizePool}
           </CaptionedValue>
         </Box>

@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import { ScreenState } from '../../../toolkit/screen_state';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
+import { FitWidth } from '../../widgets/fit_width';
 import { countdownParts } from './event_countdown_parts';
-import { FitWidth } from './fit_width';
 
 class CountdownTicker extends ScreenState {
   protected override init(): void {

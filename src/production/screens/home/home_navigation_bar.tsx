@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { brandColors } from '../../theme';
-import { FitWidth } from './fit_width';
+import { FitWidth } from '../../widgets/fit_width';
 
 type Icon = typeof HomeRounded;
 

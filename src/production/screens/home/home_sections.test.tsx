@@ -15,6 +15,12 @@ function hero(promotion: Record<string, unknown>) {
   return { ...view, onAction, button: screen.queryByRole('button') };
 }
 
+/** Whether any element lays the dark veil over the background; its style lives in the document's head. */
+const darkened = (container: HTMLElement) =>
+  [...container.querySelectorAll('*')].some(
+    (element) => getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0.18)',
+  );
+
 describe('HomeHero', () => {
   it('shows a background-only promotion undarkened and not tappable', () => {
     const { container, button } = hero({
@@ -22,9 +28,14 @@ describe('HomeHero', () => {
       ctaAction: 'markets',
     });
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.quintrel.app/cup.png');
-    expect(container.innerHTML).not.toContain('rgba(0, 0, 0, 0.18)');
+    expect(darkened(container)).toBe(false);
     expect(button).toBeNull();
     expect(screen.queryByText('QUINTREL')).toBeNull();
+  });
+
+  it('darkens a background under the promotion text', () => {
+    const { container } = hero({ title: 'Cup', backgroundUrl: 'https://cdn.quintrel.app/cup.png' });
+    expect(darkened(container)).toBe(true);
   });
 
   it('shows the placeholder name without text or image, and the pill and a tap target with a call to action', () => {

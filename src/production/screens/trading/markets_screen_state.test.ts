@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  MarketsScreenState,
-  marketPriceText,
-  marketsUnavailableError,
-  overviewMarkets,
-} from './markets_screen_state';
+import { MarketsScreenState, marketPriceText, overviewMarkets } from './markets_screen_state';
 import { deferred, settle } from './trading_test_fixture';
 
 beforeEach(() => vi.useFakeTimers());
@@ -34,7 +29,7 @@ describe('MarketsScreenState', () => {
     const { state, trading } = markets(async () => Promise.reject(new Error('down')));
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state).toMatchObject({ loading: false, error: marketsUnavailableError });
+    expect(state).toMatchObject({ loading: false, error: 'Live market data is temporarily unavailable.' });
     trading.price.mockImplementation(async (code) =>
       code === 'SOL' ? 150 : Promise.reject(new Error('down')),
     );

@@ -3,6 +3,7 @@ import { ApiException } from '../../../core/network/api_client';
 import { LiveContest } from '../../../models';
 import type { PortfolioOrderRequest, ScopedOrderReport } from '../../../services/trading/scoped_order';
 import { friendlyOrderError } from './trading_order_errors';
+import type { TradingScreenState } from './trading_screen_state';
 import { deferred, live, position, settle, tradingFixture, tradingNow } from './trading_test_fixture';
 
 const micros = tradingNow.getTime() * 1000;
@@ -126,7 +127,12 @@ describe('single and closing orders', () => {
     const order = vi.fn((_request: PortfolioOrderRequest): Promise<Record<string, unknown>> => lostAnswer());
     const { state, services, messenger } = await started({ order });
     await state.orders.trade('BUY');
-    expect(messenger.current?.message).toMatchObject({ tone: 'error' });
+    expect(messenger.current?.message).toMatchObject({
+      tone: 'error',
+      accent: '#FF4D57',
+      maxLines: 3,
+      closable: true,
+    });
     expect(services.trading.position).toHaveBeenCalledTimes(2);
     expect(state.orders.pendingScopedOrders).toHaveLength(1);
     expect([state.orders.canBuy, state.orders.canSell, state.orders.canClose]).toEqual([false, false, false]);
@@ -160,13 +166,31 @@ describe('single and closing orders', () => {
     expect(services.trading.order).not.toHaveBeenCalled();
   });
 
-  it('sends no shared order when a close started while the sheet was open', async () => {
+  it.each([
+    [
+      'another order started',
+      (state: TradingScreenState) => {
+        state.setSubmitting(true);
+      },
+    ],
+    [
+      'an earlier order became uncertain',
+      (state: TradingScreenState) => {
+        state.orders.pendingScopedOrders = [
+          {
+            contestName: 'Contest t2',
+            request: { tournamentId: 't2', clientRequestId: 'lost', side: 'SELL', asset: 'BTC', amount: 0.1 },
+          },
+        ];
+      },
+    ],
+  ])('sends no shared order when, while the sheet was open, %s', async (_case, meanwhile) => {
     const scope = deferred<ReturnType<typeof live>[]>();
     const { state, services, orderDialogs } = await started({ live: async () => [live('t1'), live('t2')] });
     orderDialogs.chooseScope.mockReturnValueOnce(scope.promise);
     const trading = state.orders.trade('BUY');
     await settle();
-    state.setSubmitting(true);
+    meanwhile(state);
     scope.resolve([live('t1'), live('t2')]);
     await trading;
     expect(services.trading.order).not.toHaveBeenCalled();
@@ -262,5 +286,30 @@ describe('friendlyOrderError', () => {
     [new TypeError('Failed to fetch'), 'Something went wrong. Please try again.'],
   ])('%s', (error, sentence) => {
     expect(friendlyOrderError(error, 'ETH')).toBe(sentence);
+  });
+
+  // Each code, as a bare server message and inside another failure's text.
+  it.each([
+    ['TOURNAMENT_NOT_FOUND', 'This tournament could not be found.'],
+    ['ASSET_NOT_ALLOWED', 'ETH is not allowed in this tournament.'],
+    ['NOT_A_PARTICIPANT', 'You are not a participant in this tournament.'],
+    ['PARTICIPANT_NOT_ACTIVE', 'Your tournament participation is not active.'],
+    ['INVALID_ORDER_SIZE', 'Please enter a valid order quantity.'],
+    ['INVALID_QUANTITY', 'Please enter a valid order quantity.'],
+    ['MAX_TRADES_EXCEEDED', 'You have reached the maximum number of trades for this tournament.'],
+    ['MAX_TRADES_REACHED', 'You have reached the maximum number of trades for this tournament.'],
+    [
+      'DRAWDOWN_LIMIT_REACHED',
+      'The drawdown limit is reached. You can close positions but not open new ones.',
+    ],
+    ['INSUFFICIENT_VIRTUAL_CASH', 'Insufficient virtual cash for this order.'],
+    ['ORDER_CROSSES_POSITION', 'Close the current position before opening the opposite side.'],
+    ['PARTICIPANT_DISQUALIFIED', 'You are disqualified from this tournament.'],
+    ['TOURNAMENT_ENDED', 'Trading is closed for this tournament.'],
+    ['TOURNAMENT_NOT_LIVE', 'Trading is closed for this tournament.'],
+    ['MARKET_PRICE_UNAVAILABLE', 'Live market price temporarily unavailable.'],
+  ])('%s reads %j', (code, sentence) => {
+    expect(friendlyOrderError(new ApiException(409, code), 'ETH')).toBe(sentence);
+    expect(friendlyOrderError(new Error(`order failed: ${code}`), 'ETH')).toBe(sentence);
   });
 });

@@ -9,8 +9,7 @@ import {
   ScopedOrderReport,
 } from '../../../services/trading/scoped_order';
 import { friendlyOrderError } from './trading_order_errors';
-import type { TradingScreenState } from './trading_screen_state';
-import type { OrderDialogs, TradingDeps } from './trading_terminal_contract';
+import type { OrderDialogs, OrderTerminal, TradingDeps } from './trading_terminal_contract';
 
 export type OrderSide = 'BUY' | 'SELL';
 
@@ -23,6 +22,8 @@ export interface PendingScopedOrder {
 const startQuantity = 0.13;
 export const quickQuantities = [0.001, 0.005, 0.01, 0.05, 0.1, 0.13] as const;
 const quantityStep = 0.001;
+/** The failure message's accent, a softer red than the app's error tone. */
+const orderErrorAccent = '#FF4D57';
 
 const parsedQuantity = (text: string): number => {
   const value = Number(text.trim());
@@ -37,7 +38,7 @@ export class TradingOrders {
   private scopedOrderSequence = 0;
 
   constructor(
-    private readonly terminal: TradingScreenState,
+    private readonly terminal: OrderTerminal,
     private readonly deps: Pick<TradingDeps, 'trading' | 'messenger' | 'orderDialogs' | 'orderIds'>,
     private readonly changed: () => void,
   ) {}
@@ -317,6 +318,12 @@ export class TradingOrders {
   private showTradingError(error: unknown): void {
     const { messenger } = this.deps;
     messenger.hideCurrent();
-    messenger.show({ text: friendlyOrderError(error, this.terminal.asset), tone: 'error', closable: true });
+    messenger.show({
+      text: friendlyOrderError(error, this.terminal.asset),
+      tone: 'error',
+      accent: orderErrorAccent,
+      maxLines: 3,
+      closable: true,
+    });
   }
 }

@@ -94,9 +94,15 @@ export function PositionCard({ state }: { state: TradingScreenState }) {
         variant="outlined"
         disabled={!state.orders.canClose}
         onClick={() => void state.orders.closePosition(position)}
-        sx={{ minHeight: 48, color: tradingColors.loss }}
+        sx={{
+          minHeight: 48,
+          color: tradingColors.loss,
+          borderColor: tradingColors.loss,
+          '&:hover': { borderColor: tradingColors.loss },
+          '&.Mui-disabled': { borderColor: tradingColors.lossDisabledOutline },
+        }}
       >
-        CLOSE POSITION
+        {state.submitting ? 'PROCESSING...' : 'CLOSE POSITION'}
       </Button>
     </Box>
   );

@@ -3,13 +3,7 @@ import type { MarketCandle, Tournament, TradingPosition } from '../../../models'
 import { RealtimeMessage } from '../../../services/realtime/realtime_message';
 import { TournamentResultsGuard } from '../../../services/tournaments/tournament_results_guard';
 import { stackNames } from '../auth/auth_test_fixture';
-import {
-  leaderboardFailedMessage,
-  loadFailedError,
-  refreshFailedError,
-  resultsDelayMs,
-  unsupportedMarketError,
-} from './trading_terminal_contract';
+import { resultsDelayMs } from './trading_terminal_contract';
 import {
   board,
   candle,
@@ -61,7 +55,11 @@ describe('TradingScreenState loading', () => {
 
   it('takes the market of the contest and keeps order entry off for an unsupported one', async () => {
     const { state, services } = await started({ contest: async () => contest({ allowedAsset: 'XAU' }) });
-    expect(state).toMatchObject({ error: unsupportedMarketError, loading: false, asset: 'BTC' });
+    expect(state).toMatchObject({
+      error: 'This tournament uses an unsupported market.',
+      loading: false,
+      asset: 'BTC',
+    });
     expect(services.trading.position).not.toHaveBeenCalled();
     expect(state.orderEntryOpen).toBe(false);
   });
@@ -70,7 +68,7 @@ describe('TradingScreenState loading', () => {
     const { state, services } = await started({ contest: async () => contest({ allowedAsset: 'XAU' }) });
     for (let round = 0; round < 3; round += 1) await poll();
     expect(services.trading.position).toHaveBeenCalled();
-    expect(state.error).toBe(unsupportedMarketError);
+    expect(state.error).toBe('This tournament uses an unsupported market.');
     expect(state.orderEntryOpen).toBe(false);
   });
 
@@ -83,11 +81,14 @@ describe('TradingScreenState loading', () => {
 
   it('shows the retry banner when the full load fails, and the automatic one when a refresh fails', async () => {
     const { state, services } = await started({ position: async () => Promise.reject(new Error('down')) });
-    expect(state).toMatchObject({ loading: false, error: loadFailedError });
+    expect(state).toMatchObject({
+      loading: false,
+      error: 'Trading data is unavailable. Check your connection and retry.',
+    });
     state.error = null;
     services.trading.position.mockRejectedValue(new Error('down'));
     await state.refreshPosition();
-    expect(state.error).toBe(refreshFailedError);
+    expect(state.error).toBe('Trading data is unavailable. Retrying automatically.');
   });
 
   it('makes no contest-bound request for an empty contest id', async () => {
@@ -252,7 +253,7 @@ describe('TradingScreenState leaderboard and countdown', () => {
     state.tournament = null;
     services.tournaments.get.mockRejectedValueOnce(new Error('down'));
     await state.openLeaderboard();
-    expect(messenger.current?.message.text).toBe(leaderboardFailedMessage);
+    expect(messenger.current?.message.text).toBe('Could not open the leaderboard. Please try again.');
   });
 });
 
@@ -345,13 +346,36 @@ describe('TradingScreenState contest end', () => {
   });
 
   it('refuses a switch while an order is in flight, and to the contest shown', async () => {
-    const { state, renders } = await started();
+    const { state, renders, runFrames, services } = await started();
+    runFrames();
     renders.mockClear();
+    const loads = () => services.trading.position.mock.calls.length;
+    const before = loads();
+    const shown = state.position;
+
     state.selectContest(live('t1'));
+    await settle();
+    runFrames();
+    expect(state.position).toBe(shown);
+    expect(loads()).toBe(before);
+    expect(renders).not.toHaveBeenCalled();
+
     state.submitting = true;
     state.selectContest(live('t2'));
+    await settle();
+    runFrames();
     expect(state.tournamentId).toBe('t1');
+    expect(loads()).toBe(before);
     expect(renders).not.toHaveBeenCalled();
+
+    // The same checks see a switch that does happen.
+    state.submitting = false;
+    state.selectContest(live('t2'));
+    await settle();
+    runFrames();
+    expect(state.tournamentId).toBe('t2');
+    expect(loads()).toBe(before + 1);
+    expect(renders).toHaveBeenCalled();
   });
 });
 

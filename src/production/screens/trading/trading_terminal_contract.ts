@@ -1,5 +1,5 @@
 // What the terminal's state needs and says: its services and pages, its timings and sentences.
-import type { LiveContest } from '../../../models';
+import type { LiveContest, TradingPosition } from '../../../models';
 import type { Tournament } from '../../../models/tournament';
 import type { RealtimeService } from '../../../services/realtime/realtime_service';
 import type { TournamentService } from '../../../services/tournaments/tournament_service';
@@ -22,6 +22,23 @@ export const unsupportedMarketError = 'This tournament uses an unsupported marke
 export const loadFailedError = 'Trading data is unavailable. Check your connection and retry.';
 export const refreshFailedError = 'Trading data is unavailable. Retrying automatically.';
 export const leaderboardFailedMessage = 'Could not open the leaderboard. Please try again.';
+
+/** What the order entry reads and asks of the terminal it belongs to. */
+export interface OrderTerminal {
+  readonly mounted: boolean;
+  readonly tournamentId: string;
+  readonly tournament: Tournament | null;
+  readonly asset: string;
+  readonly position: TradingPosition | null;
+  readonly lastPrice: number | null;
+  readonly orderEntryOpen: boolean;
+  readonly submitting: boolean;
+  liveContests: readonly LiveContest[];
+  setSubmitting(submitting: boolean): void;
+  refreshPosition(): Promise<void>;
+  refreshCompletedTrades(): Promise<void>;
+  refreshLiveContests(): Promise<void>;
+}
 
 /** The pages the terminal opens. */
 export interface TradingPages {

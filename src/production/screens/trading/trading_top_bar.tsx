@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { formatTournamentRemaining } from '../../../services/tournaments/tournament_countdown';
 import { stateColors } from '../../theme';
-import { FitWidth } from '../home/fit_width';
+import { FitWidth } from '../../widgets/fit_width';
 import { tournamentEndingSoon } from './trading_formats';
 import type { TradingScreenState } from './trading_screen_state';
 

@@ -68,7 +68,7 @@ export function WalletScreen({ services, onBack }: WalletScreenProps) {
             {/* Shorter content still fills the scroller, so the page can always be pulled. */}
             <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
               <WalletHeader onBack={onBack} onRefresh={() => void state.load()} />
-              {state.loadFailed ? <WalletLoadFailure state={state} /> : <WalletContent state={state} />}
+              <WalletContent state={state} />
             </Box>
           </PullToRefresh>
         </Box>
@@ -81,7 +81,7 @@ function WalletContent({ state }: { state: WalletScreenState }) {
   const visible = visibleEntries(state.ledger, state.withdrawals);
   return (
     <>
-      <WalletBalanceCard account={state.account} />
+      {state.loadFailed ? <WalletLoadFailure state={state} /> : <WalletBalanceCard account={state.account} />}
       <WalletActions
         onDeposit={() => state.deposit()}
         onWithdraw={() => void state.openWithdraw()}
@@ -97,15 +97,20 @@ function WalletContent({ state }: { state: WalletScreenState }) {
           onCancel={() => void state.cancelWithdrawal(withdrawal)}
         />
       ))}
-      <WalletActivitySection
-        rows={activityRows(visible, state.deposits, state.withdrawals)}
-        count={activityCount(visible.length)}
-      />
+      {!state.loadFailed && (
+        <WalletActivitySection
+          rows={activityRows(visible, state.deposits, state.withdrawals)}
+          count={activityCount(visible.length)}
+        />
+      )}
     </>
   );
 }
 
-/** Until one load has succeeded no figure is known: say so rather than show ₹0.00. */
+/**
+ * Until one load has succeeded no figure is known: say so rather than show ₹0.00. The
+ * actions stay, as they work without the figures.
+ */
 function WalletLoadFailure({ state }: { state: WalletScreenState }) {
   const retrying = state.loadInFlight;
   return (

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../auth/auth_test_fixture';
-import { DepositStep, depositFailed, depositSubmitted, utrInvalid } from './deposit_flow';
+import { DepositStep } from './deposit_flow';
 import { walletPollMs } from './wallet_screen_state';
-import {
-  noWithdrawableWinnings,
-  walletRequestFailed,
-  withdrawalCancelled,
-  withdrawalSubmitted,
-} from './wallet_sentences';
 import { account, fakeWallet, refused, walletScreen } from './wallet_test_fixture';
 
 beforeEach(() => {
@@ -117,7 +111,9 @@ describe('WalletScreenState deposit flow', () => {
     expect(state.depositStep).toBe(DepositStep.pending);
     expect(state.depositAnswer).toMatchObject({ utr: '123456789012' });
     expect(wallet.account).toHaveBeenCalledTimes(2);
-    expect(messages()).toEqual([{ text: depositSubmitted, tone: 'success' }]);
+    expect(messages()).toEqual([
+      { text: 'Deposit submitted. It is pending admin verification.', tone: 'success' },
+    ]);
     expect(hideKeyboard).toHaveBeenCalled();
 
     state.cancelDepositFlow();
@@ -144,7 +140,7 @@ describe('WalletScreenState deposit flow', () => {
     state.setReferenceText('12345678901A');
     await state.submitDeposit();
     expect(wallet.createDeposit).not.toHaveBeenCalled();
-    expect(messages()).toEqual([{ text: utrInvalid, tone: undefined }]);
+    expect(messages()).toEqual([{ text: 'Please check your UTR and enter it correctly.', tone: undefined }]);
   });
 
   it('ignores DEPOSIT, BACK and a second submit while a submission runs', async () => {
@@ -173,8 +169,8 @@ describe('WalletScreenState deposit flow', () => {
       refused('This UTR has already been submitted.', 409),
       'This UTR has already been submitted.',
     ],
-    ['a bare code', refused('DUPLICATE_UTR', 409), depositFailed],
-    ['a transport failure', new TypeError('fetch failed'), depositFailed],
+    ['a bare code', refused('DUPLICATE_UTR', 409), 'Could not submit deposit. Please try again.'],
+    ['a transport failure', new TypeError('fetch failed'), 'Could not submit deposit. Please try again.'],
   ])('keeps the reference step after %s', async (_case, error, sentence) => {
     const { state, wallet, messages } = await atReference();
     wallet.createDeposit.mockRejectedValueOnce(error);
@@ -197,7 +193,7 @@ describe('WalletScreenState withdrawals', () => {
     await state.openWithdraw();
     expect(wallet.payoutMethods).not.toHaveBeenCalled();
     expect(dialogs.withdrawDialog).toBeNull();
-    expect(messages()).toEqual([{ text: noWithdrawableWinnings, tone: undefined }]);
+    expect(messages()).toEqual([{ text: 'You have no withdrawable winnings yet.', tone: undefined }]);
   });
 
   it('shows no dialog when the payout methods cannot be fetched', async () => {
@@ -205,7 +201,12 @@ describe('WalletScreenState withdrawals', () => {
     wallet.payoutMethods.mockRejectedValueOnce(refused('INTERNAL', 500));
     await state.openWithdraw();
     expect(dialogs.withdrawDialog).toBeNull();
-    expect(messages()).toEqual([{ text: walletRequestFailed, tone: 'error' }]);
+    expect(messages()).toEqual([
+      {
+        text: 'The wallet request could not be completed. Please check your details and try again.',
+        tone: 'error',
+      },
+    ]);
   });
 
   it('reloads and confirms an accepted withdrawal, also one accepted after the dialog was dismissed', async () => {
@@ -232,7 +233,9 @@ describe('WalletScreenState withdrawals', () => {
     expect(wallet.createWithdrawal).toHaveBeenCalledTimes(1);
     expect(wallet.createWithdrawal).toHaveBeenCalledWith({ amount: 400, payoutMethodId: '7' });
     expect(wallet.account).toHaveBeenCalledTimes(2);
-    expect(messages()).toEqual([{ text: withdrawalSubmitted, tone: 'success' }]);
+    expect(messages()).toEqual([
+      { text: 'Withdrawal request submitted for admin verification.', tone: 'success' },
+    ]);
   });
 
   it('opens one withdraw dialog at a time', async () => {
@@ -288,7 +291,9 @@ describe('WalletScreenState cancellation', () => {
     expect(wallet.cancelWithdrawal).toHaveBeenCalledTimes(1);
     expect(wallet.cancelWithdrawal).toHaveBeenCalledWith('w1');
     expect(state.isCancelling(pending)).toBe(false);
-    expect(messages()).toEqual([{ text: withdrawalCancelled, tone: undefined }]);
+    expect(messages()).toEqual([
+      { text: 'Withdrawal cancelled. Your winnings have been returned.', tone: undefined },
+    ]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { PayoutMethodDialogState } from './payout_method_dialog_state';
-import { withdrawalInvalid, withdrawalNeedsBank } from './wallet_sentences';
 import { fakeWallet, refused } from './wallet_test_fixture';
 import { WithdrawDialogState } from './withdraw_dialog_state';
 
@@ -26,11 +25,11 @@ function withdrawDialog(withdrawable: number, methods: Record<string, unknown>[]
 
 describe('WithdrawDialogState.submit', () => {
   it.each([
-    ['', [upi], withdrawalInvalid],
-    ['0', [upi], withdrawalInvalid],
-    ['500.01', [upi], withdrawalInvalid],
-    ['100', [], withdrawalInvalid],
-    ['100000', [upi], withdrawalNeedsBank],
+    ['', [upi], 'Enter a valid amount and payout method.'],
+    ['0', [upi], 'Enter a valid amount and payout method.'],
+    ['500.01', [upi], 'Enter a valid amount and payout method.'],
+    ['100', [], 'Enter a valid amount and payout method.'],
+    ['100000', [upi], 'Withdrawals of ₹1,00,000 or more require a bank account.'],
   ])('refuses %s before any request', async (amount, methods, sentence) => {
     const { dialog, wallet, said } = withdrawDialog(amount === '100000' ? 200000 : 500, methods);
     dialog.setAmountText(amount);

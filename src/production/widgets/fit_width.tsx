@@ -2,7 +2,16 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-export function FitWidth({ children, align = 'center' }: { children: ReactNode; align?: 'left' | 'center' }) {
+const justified = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+const origins = { left: 'left center', center: 'center', right: 'right center' } as const;
+
+export function FitWidth({
+  children,
+  align = 'center',
+}: {
+  children: ReactNode;
+  align?: 'left' | 'center' | 'right';
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -29,7 +38,7 @@ export function FitWidth({ children, align = 'center' }: { children: ReactNode; 
       component="span"
       sx={{
         display: 'flex',
-        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        justifyContent: justified[align],
         minWidth: 0,
         maxWidth: '100%',
         overflow: 'hidden',
@@ -43,7 +52,7 @@ export function FitWidth({ children, align = 'center' }: { children: ReactNode; 
           flexShrink: 0,
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : 'none',
-          transformOrigin: align === 'center' ? 'center' : 'left center',
+          transformOrigin: origins[align],
         }}
       >
         {children}
