@@ -47,8 +47,9 @@ export interface NavigatorProps {
 
 /**
  * Shows the top page of `controller`; pages beneath stay mounted but hidden,
- * so their state and timers carry on. The back button and Escape pop the top
- * page, dialog or sheet with no result, and do nothing at the root.
+ * so their state and timers carry on. The back button (the browser's on the
+ * web) and Escape pop the top page, dialog or sheet with no result, and do
+ * nothing at the root.
  *
  *   const [navigator] = useState(() => new NavigatorController(<SplashScreen services={services} />));
  *   return <Navigator controller={navigator} />;
@@ -96,9 +97,14 @@ function useBackActions(controller: NavigatorController, backButton: BackButton 
     const stopBackButton = device.onBack(() => {
       if (!controller.back()) device.leaveApp();
     });
+    // The browser keeps one history entry per page, dialog and sheet above the first.
+    const followDepth = () => device.setDepth(controller.depth);
+    followDepth();
+    const stopFollowing = controller.subscribe(followDepth);
     return () => {
       window.removeEventListener('keydown', onKeyDown);
       stopBackButton();
+      stopFollowing();
     };
   }, [controller, backButton]);
 }
