@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppServices } from './app_services';
 import { apiBaseUrl, webSocketUrl } from './config';
+import './production/fonts';
 import { ProductionApp } from './production/production_app';
 
 function main(): void {
