@@ -21,6 +21,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
           !Number.isFinite(animation.effect?.getComputedTiming().endTime),
       ),
   );
+  // A desktop pointer left where the last click was would judge a hover look: rest it beside the page column.
+  if ((page.viewportSize()?.width ?? 0) > 720) await page.mouse.move(0, 0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))

@@ -126,10 +126,15 @@ async function findLayoutFaults(): Promise<LayoutFault[]> {
       // A label is one line.
       const lines = new Set(rects.map((r) => Math.round(r.top)));
       if (lines.size > 1 && element.closest(labelSelector)) report('label wraps onto more lines', element);
-      // And nothing lies over it where it is in view but a floating message, which floats over every
-      // screen's foot by design and goes by itself.
+      // And nothing lies over it where it is in view but what floats over content by design: a
+      // floating message, which goes by itself, or a floating action button, which scrolls clear.
       const over = inView ? document.elementFromPoint(x, y) : null;
-      if (over && !button.contains(over) && !over.contains(button) && !over.closest('.MuiSnackbar-root'))
+      if (
+        over &&
+        !button.contains(over) &&
+        !over.contains(button) &&
+        !over.closest('.MuiSnackbar-root, .MuiFab-root')
+      )
         report(
           `covered by ${over.tagName.toLowerCase()} "${(over.textContent ?? '').trim().slice(0, 40)}"`,
           element,

@@ -90,6 +90,12 @@ export const quintrelTheme = createTheme({
         paperFullScreen: { maxWidth: pageColumnPx },
       },
     },
+    MuiDialogActions: {
+      // Buttons that do not fit side by side go one above the other rather than wrapping their labels.
+      styleOverrides: {
+        root: { flexWrap: 'wrap', rowGap: 8, '& > .MuiButton-root': { whiteSpace: 'nowrap' } },
+      },
+    },
     MuiDrawer: {
       styleOverrides: {
         paper: { backgroundColor: brandColors.sheet, backgroundImage: 'none' },

@@ -9,6 +9,7 @@ import { type SyntheticEvent, useState } from 'react';
 import type { ValueNotifier } from '../../../core/events/value_notifier';
 import { useValueNotifier } from '../../../toolkit/notifier_hooks';
 import { defaultTrophyKey, trophyArtworkPath } from '../../widgets/trophy_artwork';
+import { FitWidth } from '../home/fit_width';
 import type { EventLineup } from './event_lobby_contests';
 import { durationLabel, noValue, startingCapitalLabel, startsIn } from './event_lobby_formats';
 
@@ -114,8 +115,9 @@ function SummaryMetric({ label, value }: { label: string; value: string }) {
       <Typography component="dt" sx={{ fontSize: 10, color: dim, letterSpacing: 0.5, fontWeight: 700 }}>
         {label}
       </Typography>
-      <Typography component="dd" noWrap sx={{ m: 0, fontSize: 15, fontWeight: 900 }}>
-        {value}
+      {/* A long countdown scales down on a narrow phone rather than losing its seconds. */}
+      <Typography component="dd" sx={{ m: 0, fontSize: 15, fontWeight: 900 }}>
+        <FitWidth align="left">{value}</FitWidth>
       </Typography>
     </Box>
   );
