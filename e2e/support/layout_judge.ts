@@ -24,9 +24,10 @@ async function findLayoutFaults(): Promise<LayoutFault[]> {
   const judged = (element: Element, text: string) =>
     element.closest(buttonSelector) !== null || element.closest(titleSelector) !== null || /\d/.test(text);
 
-  const visible = (element: Element) =>
-    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    element.closest('[aria-hidden="true"]') === null;
+  const drawn = (element: Element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // Under a modal dialog the page is drawn but out of reach: its glyphs count, its layout is not judged.
+  const inReach = (element: Element) => element.closest('[aria-hidden="true"]') === null;
 
   /** The text nodes an element holds directly, with their painted boxes. */
   const ownText = (element: Element) => {
@@ -56,7 +57,7 @@ async function findLayoutFaults(): Promise<LayoutFault[]> {
   for (const element of elements) {
     if (element.closest('svg, canvas, script, style, noscript, textarea')) continue;
     const { text, rects } = ownText(element);
-    if (!text || rects.length === 0 || !visible(element)) continue;
+    if (!text || rects.length === 0 || !drawn(element)) continue;
     const style = getComputedStyle(element);
     // Text kept for screen readers only.
     if (style.clip !== 'auto' || rects.every((r) => r.width <= 1 && r.height <= 1)) continue;
@@ -67,7 +68,7 @@ async function findLayoutFaults(): Promise<LayoutFault[]> {
     for (const char of text) if (/[^\p{ASCII}\p{M}\p{Cf}\s]/u.test(char)) chars.add(char);
     fontsToCheck.set(font, chars);
 
-    if (!judged(element, text)) continue;
+    if (!inReach(element) || !judged(element, text)) continue;
     const left = Math.min(...rects.map((r) => r.left));
     const right = Math.max(...rects.map((r) => r.right));
     const top = Math.min(...rects.map((r) => r.top));
