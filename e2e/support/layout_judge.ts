@@ -178,6 +178,8 @@ async function findLayoutFaults(): Promise<LayoutFault[]> {
 
 /** The faults of the screen as it stands, each once. */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+  // The app declares its shipped faces once the page has loaded; a page without any is judged as it is.
+  await page.waitForFunction(() => document.fonts.size > 0, null, { timeout: 5000 }).catch(() => {});
   const faults = await page.evaluate(findLayoutFaults);
   const seen = new Set<string>();
   return faults.filter((fault) => {
