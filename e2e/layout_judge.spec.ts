@@ -11,8 +11,8 @@ test.use({ viewport: { width: 360, height: 740 } });
 test('catches cut, spilled, wrapped and glyph-less text', async ({ page }) => {
   await page.setContent(
     page360(`
-      <div style="display:flex;overflow:hidden;width:360px">
-        <h1 style="flex:0 0 300px;margin:0">Trading Terminal</h1>
+      <div style="display:flex;overflow:hidden;width:300px">
+        <h1 style="flex:0 0 240px;margin:0">Trading Terminal</h1>
         <button style="flex-shrink:0">LEADERBOARD</button>
       </div>
       <button class="MuiButton-root" style="width:90px">USE CROPPED IMAGE</button>
