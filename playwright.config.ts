@@ -33,6 +33,15 @@ export default defineConfig({
       ],
     },
   },
+  // Every journey at the phone width the app is designed for, and again at a narrow phone and a desktop.
+  projects: [
+    { name: 'phone-390', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'phone-360', use: { viewport: { width: 360, height: 740 } } },
+    {
+      name: 'desktop-1280',
+      use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx local-backend/main.ts',

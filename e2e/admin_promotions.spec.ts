@@ -105,7 +105,7 @@ test('a new promotion with a cropped image goes live on the player’s home', as
 
   const playerContext = await browser.newContext({
     baseURL: `http://127.0.0.1:${e2ePorts.app}`,
-    viewport: { width: 390, height: 844 },
+    viewport: testInfo.project.use.viewport,
   });
   const player = await playerContext.newPage();
   await openSignedIn(player, '/app/home', screens.home, await signIn(player.request, seededPlayer));

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppServices } from './app_services';
 import { apiBaseUrl, webSocketUrl } from './config';
+import { afterFirstPaint } from './production/after_first_paint';
 import { ProductionApp } from './production/production_app';
 
 function main(): void {
@@ -14,6 +15,8 @@ function main(): void {
   if (!container) throw new Error('index.html has no #root element');
   // No StrictMode: its rehearsal unmount in development would dispose the app-wide services for good.
   createRoot(container).render(<ProductionApp services={services} />);
+  // The shipped type never competes with the first screen's paint: text shows in a system face until it arrives.
+  afterFirstPaint(() => void import('./production/fonts'));
 }
 
 main();

@@ -1,13 +1,16 @@
-// The device's back button (Android). Listening replaces the system's own
-// handling, so a press does only what the listener does.
+// The device's back button: Android's hardware button, or the browser's on the web.
+// Listening replaces the system's own handling, so a press does only what the listener does.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { createHistoryBack } from './history_back';
 
 export interface BackButton {
   /** Calls `onBack` at every press until the returned cancel is called. */
   onBack(onBack: () => void): () => void;
   /** What the system does on back when the app has nothing left to close: send the app to the background. */
   leaveApp(): void;
+  /** How many pages, dialogs and sheets lie above the first page, each one a press to undo. */
+  setDepth(depth: number): void;
 }
 
 /** What this module needs of the Capacitor App plugin. */
@@ -32,19 +35,15 @@ export function createBackButton(plugin: BackButtonPlugin = App): BackButton {
       // Only Android has a back button to answer; elsewhere there is nothing to leave to.
       plugin.minimizeApp().catch(() => {});
     },
+    // The hardware button needs no record of the stack.
+    setDepth() {},
   };
 }
-
-/** A web page has no back button of the app's own: nothing to listen to, nothing to leave. */
-const noBackButton: BackButtonPlugin = {
-  addListener: async () => ({ remove: async () => {} }),
-  minimizeApp: async () => {},
-};
 
 let device: BackButton | undefined;
 
 /** The app's one back button, created on first use (never at import). */
 export function deviceBackButton(): BackButton {
-  device ??= createBackButton(Capacitor.isNativePlatform() ? App : noBackButton);
+  device ??= Capacitor.isNativePlatform() ? createBackButton(App) : createHistoryBack(window);
   return device;
 }

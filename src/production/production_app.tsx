@@ -14,7 +14,7 @@ import { useScreenState } from '../toolkit/use_screen_state';
 import { prefetchPage } from './page_prefetch';
 import { routePageElement } from './route_pages';
 import { resolveRoute } from './routes';
-import { quintrelTheme } from './theme';
+import { pageColumnPx, quintrelTheme } from './theme';
 import { WebAuthGuard } from './web_auth_guard';
 import { AppUpdateGate } from './widgets/app_update_gate';
 
@@ -87,7 +87,7 @@ export function ProductionApp({ services }: { services: AppServices }) {
         <CssBaseline />
         <MessengerProvider messenger={state.messenger}>
           <AppUpdateGate updateService={state.updateService}>
-            <Navigator controller={state.navigator} />
+            <Navigator controller={state.navigator} pageMaxWidth={pageColumnPx} />
           </AppUpdateGate>
         </MessengerProvider>
       </ThemeProvider>

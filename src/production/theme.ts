@@ -38,6 +38,9 @@ export const stateColors = {
 
 const minTouchTarget = 48;
 
+/** The widest a page, dialog or sheet grows: on a desktop the app stands in a centred column. */
+export const pageColumnPx = 720;
+
 export const quintrelTheme = createTheme({
   palette: {
     mode: 'dark',
@@ -49,7 +52,9 @@ export const quintrelTheme = createTheme({
     divider: brandColors.border,
   },
   typography: {
-    fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+    // Looked for in this order, glyph by glyph: the shipped faces (production/fonts.ts) come first.
+    fontFamily:
+      'Roboto, "Noto Sans", "Noto Sans Symbols 2", "Noto Color Emoji", "Helvetica Neue", Arial, sans-serif',
     // Labels show in the case they are written: some are capitals, some are not.
     button: { fontWeight: 700, textTransform: 'none' },
   },
@@ -82,10 +87,21 @@ export const quintrelTheme = createTheme({
           backgroundImage: 'none',
           border: `1px solid ${brandColors.border}`,
         },
+        paperWidthMd: { maxWidth: `min(${pageColumnPx}px, calc(100% - 64px))` },
+        paperFullScreen: { maxWidth: pageColumnPx },
+      },
+    },
+    MuiDialogActions: {
+      // Buttons that do not fit side by side go one above the other rather than wrapping their labels.
+      styleOverrides: {
+        root: { flexWrap: 'wrap', rowGap: 8, '& > .MuiButton-root': { whiteSpace: 'nowrap' } },
       },
     },
     MuiDrawer: {
-      styleOverrides: { paper: { backgroundColor: brandColors.sheet, backgroundImage: 'none' } },
+      styleOverrides: {
+        paper: { backgroundColor: brandColors.sheet, backgroundImage: 'none' },
+        anchorBottom: { '& > .MuiDrawer-paper': { maxWidth: pageColumnPx, marginInline: 'auto' } },
+      },
     },
     MuiButton: {
       styleOverrides: {

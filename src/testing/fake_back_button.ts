@@ -18,6 +18,13 @@ export class FakeBackButton implements BackButton {
     this.leftApp += 1;
   }
 
+  /** Every depth the navigator reported, oldest first. */
+  readonly depths: number[] = [];
+
+  setDepth(depth: number): void {
+    this.depths.push(depth);
+  }
+
   press(): void {
     for (const listener of [...this.listeners]) listener();
   }

@@ -148,6 +148,18 @@ describe('Navigator', () => {
     expect(text('home')).toBe('home 0 current');
   });
 
+  it('tells the back button how many pages, dialogs and sheets stand above the first page', () => {
+    const { navigator, page, backButton } = mount();
+    act(() => void navigator.push(page('lobby')));
+    act(() => void showDialog(navigator, () => <p>dialog</p>));
+    act(() => void navigator.pop());
+    act(() => void navigator.pushReplacement(page('results')));
+    act(() => void navigator.push(page('leaderboard')));
+    act(() => navigator.popUntilFirst());
+    const changes = backButton.depths.filter((depth, i) => depth !== backButton.depths[i - 1]);
+    expect(changes).toEqual([0, 1, 2, 1, 2, 0]);
+  });
+
   it('sends the app to the background when the back button finds nothing left to close', async () => {
     const { navigator, page, backButton } = mount();
     act(() => void navigator.push(page('profile')));

@@ -43,17 +43,20 @@ export interface NavigatorProps {
   controller: NavigatorController;
   /** The device's back button by default. */
   backButton?: BackButton;
+  /** Pages stand in a centred column at most this wide; full width when absent. */
+  pageMaxWidth?: number;
 }
 
 /**
  * Shows the top page of `controller`; pages beneath stay mounted but hidden,
- * so their state and timers carry on. The back button and Escape pop the top
- * page, dialog or sheet with no result, and do nothing at the root.
+ * so their state and timers carry on. The back button (the browser's on the
+ * web) and Escape pop the top page, dialog or sheet with no result, and do
+ * nothing at the root.
  *
  *   const [navigator] = useState(() => new NavigatorController(<SplashScreen services={services} />));
  *   return <Navigator controller={navigator} />;
  */
-export function Navigator({ controller, backButton }: NavigatorProps) {
+export function Navigator({ controller, backButton, pageMaxWidth }: NavigatorProps) {
   const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
 
   // Parent effects run after those of the children just mounted: a page pushed in
@@ -77,6 +80,7 @@ export function Navigator({ controller, backButton }: NavigatorProps) {
             route={route}
             current={route.key === currentKey}
             shown={route.key === shownPageKey}
+            maxWidth={pageMaxWidth}
           />
         ))}
       </Box>
@@ -96,9 +100,14 @@ function useBackActions(controller: NavigatorController, backButton: BackButton 
     const stopBackButton = device.onBack(() => {
       if (!controller.back()) device.leaveApp();
     });
+    // The browser keeps one history entry per page, dialog and sheet above the first.
+    const followDepth = () => device.setDepth(controller.depth);
+    followDepth();
+    const stopFollowing = controller.subscribe(followDepth);
     return () => {
       window.removeEventListener('keydown', onKeyDown);
       stopBackButton();
+      stopFollowing();
     };
   }, [controller, backButton]);
 }
@@ -108,9 +117,10 @@ interface RouteHostProps {
   current: boolean;
   /** The page on screen: the top page, possibly under dialogs and sheets. */
   shown: boolean;
+  maxWidth: number | undefined;
 }
 
-const RouteHost = memo(function RouteHost({ route, current, shown }: RouteHostProps) {
+const RouteHost = memo(function RouteHost({ route, current, shown, maxWidth }: RouteHostProps) {
   // A hidden page's animation restarts when it shows again: drop the entrance once it has
   // played or a page has covered it, so a pop reveals the page beneath as it was.
   const [entered, setEntered] = useState(false);
@@ -139,6 +149,7 @@ const RouteHost = memo(function RouteHost({ route, current, shown }: RouteHostPr
       onAnimationEnd={endEntrance}
       sx={{
         ...pageStyle,
+        maxWidth,
         animation: entered ? 'none' : enterAnimation(route.transition),
         display: shown ? 'flex' : 'none',
       }}
@@ -151,6 +162,8 @@ const RouteHost = memo(function RouteHost({ route, current, shown }: RouteHostPr
 const pageStyle = {
   position: 'absolute',
   inset: 0,
+  // With both sides pinned, auto margins centre a page narrower than the screen.
+  marginInline: 'auto',
   flexDirection: 'column',
   overflow: 'hidden',
 } as const;

@@ -96,6 +96,11 @@ export class NavigatorController {
     return this.stack().length > 1;
   }
 
+  /** How many pages, dialogs and sheets lie above the first page. */
+  get depth(): number {
+    return Math.max(this.stack().length - 1, 0);
+  }
+
   /** The entry `key` is the top of the stack (no page, dialog or sheet above it). */
   isCurrent(key: string): boolean {
     return this.stack().at(-1)?.key === key;

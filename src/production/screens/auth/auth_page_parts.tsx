@@ -27,7 +27,9 @@ export function AuthPage({ maxWidth, children }: { maxWidth: number; children: R
           maxWidth,
           mx: 'auto',
           px: 3,
-          py: 4,
+          pt: 4,
+          // Room for a floating message under the last control, so it never lies over it.
+          pb: 13,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',

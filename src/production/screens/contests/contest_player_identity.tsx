@@ -54,9 +54,13 @@ export function ContestPlayerIdentity({
             </Box>
           )}
         </Box>
+        {/* Wraps rather than cutting its figures short on a narrow phone. */}
         <Typography
-          noWrap
-          sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.65)', ...(keepSpaces && { whiteSpace: 'pre' }) }}
+          sx={{
+            fontSize: 11,
+            color: 'rgba(255, 255, 255, 0.65)',
+            ...(keepSpaces && { whiteSpace: 'pre-wrap' }),
+          }}
         >
           {activity}
         </Typography>

@@ -8,6 +8,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { type SyntheticEvent, useState } from 'react';
 import type { ValueNotifier } from '../../../core/events/value_notifier';
 import { useValueNotifier } from '../../../toolkit/notifier_hooks';
+import { FitWidth } from '../../widgets/fit_width';
 import { defaultTrophyKey, trophyArtworkPath } from '../../widgets/trophy_artwork';
 import type { EventLineup } from './event_lobby_contests';
 import { durationLabel, noValue, startingCapitalLabel, startsIn } from './event_lobby_formats';
@@ -114,8 +115,9 @@ function SummaryMetric({ label, value }: { label: string; value: string }) {
       <Typography component="dt" sx={{ fontSize: 10, color: dim, letterSpacing: 0.5, fontWeight: 700 }}>
         {label}
       </Typography>
-      <Typography component="dd" noWrap sx={{ m: 0, fontSize: 15, fontWeight: 900 }}>
-        {value}
+      {/* A long countdown scales down on a narrow phone rather than losing its seconds. */}
+      <Typography component="dd" sx={{ m: 0, fontSize: 15, fontWeight: 900 }}>
+        <FitWidth align="left">{value}</FitWidth>
       </Typography>
     </Box>
   );

@@ -325,7 +325,13 @@ export function RankingCard({ row, myUserId }: { row: Row; myUserId: string | nu
       }}
     >
       <Typography
-        sx={{ width: 44, fontSize: 13, fontWeight: 800, color: mine ? colors.accent : colors.grey }}
+        sx={{
+          minWidth: 44,
+          flexShrink: 0,
+          fontSize: 13,
+          fontWeight: 800,
+          color: mine ? colors.accent : colors.grey,
+        }}
       >
         #{wholeNumber(row.rank)}
       </Typography>

@@ -66,7 +66,7 @@ export function PromotionImageCropScreen({
             />
             <ZoomInRounded aria-hidden sx={{ color: adminColors.dim }} />
           </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+          <Box sx={buttonRow}>
             <Button
               data-testid="crop-fit"
               variant="outlined"
@@ -92,15 +92,7 @@ export function PromotionImageCropScreen({
           )}
         </Box>
       </Box>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: 1,
-          p: 2,
-          borderTop: `1px solid ${brandColors.border}`,
-        }}
-      >
+      <Box sx={{ ...buttonRow, p: 2, borderTop: `1px solid ${brandColors.border}` }}>
         <Button variant="outlined" disabled={saving} onClick={() => navigator.close(route.key)}>
           CANCEL
         </Button>
@@ -120,6 +112,14 @@ export function PromotionImageCropScreen({
     </TitledPage>
   );
 }
+
+// Two buttons of equal width side by side, one above the other where their labels would not fit on one line.
+const buttonRow = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: 1,
+  '& > .MuiButton-root': { flex: '1 1 0', minWidth: 'max-content', whiteSpace: 'nowrap' },
+} as const;
 
 /** The picked bytes as an address the frame's image shows, released when the page closes. */
 function useShowable(canvas: ReturnType<typeof createImageCanvas>, bytes: Uint8Array): string | null {
