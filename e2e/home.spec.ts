@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { authForm } from './support/auth_helpers';
-import { control } from './support/backend_calls';
+import { backendCall, control } from './support/backend_calls';
 import { armFault, backendUrl, resetBackend, seededPlayer } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
@@ -131,4 +131,51 @@ test('switching tabs keeps each tab as it was', async ({ page }, testInfo) => {
   await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
   expect(await homeScroller(page).evaluate((element) => element.scrollTop)).toBe(240);
   await expect(screens.wallet(page)).toHaveCount(0);
+});
+
+test('the other tabs are built with the shell and keep their state while the events are held', async ({
+  page,
+  request,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'GET' && sent.url() === `${backendUrl}/api/tournaments/my`)
+      listRequests.push(sent.url());
+  });
+  await control(request, '/holds', { path: '/api/events', method: 'GET' });
+  await openHome(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toBeVisible();
+  await expectAccessible(page, 'home, events held');
+
+  // The shell loads My Tournaments when it is built, before the tab is ever shown.
+  await expect.poll(() => listRequests.length).toBe(1);
+  const myTournaments = page.locator('#home-tab-panel-1');
+  // Drawn while hidden, out of the accessibility tree.
+  const liveSection = myTournaments.getByRole('region', { name: 'LIVE 3', includeHidden: true });
+  await expect(liveSection).toBeAttached();
+
+  // Showing the tab draws the list at once and reloads it once, without a spinner.
+  await tab(page, 'My Tournaments').click();
+  await expect(liveSection).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading your tournaments' })).toHaveCount(0);
+  await expect.poll(() => listRequests.length).toBe(2);
+  const scroller = myTournaments.getByTestId('pull-to-refresh');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 200;
+  });
+  const scrolled = await scroller.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await expectAccessible(page, 'my tournaments tab, events held');
+
+  // Back on home, the tab keeps its list and scroll position and sends nothing more.
+  await tab(page, 'Home').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toBeVisible();
+  expect((await backendCall(request, 'GET', '/__control/holds')).held).toBe(1);
+  await expect(liveSection).toBeAttached();
+  await expect(liveSection).toBeHidden();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
+
+  await control(request, '/holds/release');
+  await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
+  expect(listRequests).toHaveLength(2);
 });

@@ -59,6 +59,8 @@ export { AuthScreen } from './auth/auth_screen';
 export { ResetPasswordScreen } from './auth/password_recovery_screens';
 export const HomeScreen = lazyPage(() => import('./home/home_screen'), 'HomeScreen');
 export const AccountScreen = lazyPage(() => import('./account/account_screen'), 'AccountScreen');
+/** The hub drawn from a state the home shell owns. */
+export const AccountView = lazyPage(() => import('./account/account_screen'), 'AccountView');
 export const NotificationsScreen = lazyPage(
   () => import('./account/notifications_screen'),
   'NotificationsScreen',
@@ -115,4 +117,6 @@ export const TradingScreen = lazyPage(() => import('./trading/trading_screen'), 
 export const MarketsScreen = lazyPage(() => import('./trading/markets_screen'), 'MarketsScreen');
 export const LeaderboardScreen = lazyPage(() => import('./contests/leaderboard_screen'), 'LeaderboardScreen');
 export const WalletScreen = lazyPage(() => import('./wallet/wallet_screen'), 'WalletScreen');
+/** The wallet drawn from a state the home shell owns. */
+export const WalletView = lazyPage(() => import('./wallet/wallet_screen'), 'WalletView');
 export const ProfileScreen = lazyPage(() => import('./account/profile_screen'), 'ProfileScreen');

@@ -278,12 +278,13 @@ describe('HomeScreenState realtime and lifecycle', () => {
     const fakes = fakeHomeServices();
     fakes.state.events = [openEvent('a', 3 * hour)];
     for (let round = 0; round < 50; round += 1) {
-      const { shell, lifecycle } = homeShell({ fakes });
+      const { shell, lifecycle } = homeShell({ fakes, initialTab: round % 4 });
       shell.start();
       await settle();
       fakes.messages.emit(message('event.updated'));
       shell.dispose();
       expect(lifecycle.listenerCount).toBe(0);
+      expect(Object.values(shell.tabs).map((tab) => tab.mounted)).toEqual([false, false, false]);
     }
     expect(vi.getTimerCount()).toBe(0);
     expect(fakes.messages.open).toBe(0);
@@ -293,6 +294,22 @@ describe('HomeScreenState realtime and lifecycle', () => {
 });
 
 describe('HomeScreenState tabs', () => {
+  it.each([0, 1, 2, 3])('starts every tab with the shell, shown first: %i', async (initialTab) => {
+    const { shell } = homeShell({ initialTab });
+    const { myTournaments, wallet, account } = shell.tabs;
+    // Built with the shell, but nothing runs before the shell starts.
+    expect([myTournaments.loads, wallet.loads, account.loads]).toEqual([0, 0, 0]);
+    shell.start();
+    expect([myTournaments.loads, wallet.loads, account.loads]).toEqual([1, 1, 1]);
+    // Their polls run whichever tab is shown, and leaving a tab keeps its state.
+    shell.selectTab((initialTab + 1) % 4);
+    shell.selectTab(initialTab);
+    await vi.advanceTimersByTimeAsync(15 * second);
+    expect(shell.tabs).toEqual({ myTournaments, wallet, account });
+    expect([myTournaments.loads, wallet.loads, account.loads]).toEqual([2, 2, 2]);
+    shell.dispose();
+  });
+
   it('does nothing for the tab already shown, not even for my tournaments', async () => {
     const { shell } = await started({ initialTab: 1 });
     const renders = vi.fn();

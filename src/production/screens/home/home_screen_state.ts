@@ -45,6 +45,13 @@ export interface HomeServices {
   realtime: Pick<RealtimeService, 'hold' | 'messages'>;
 }
 
+/** The states of the shell's other tabs: built with the shell, started and closed with it. */
+export interface HomeTabStates {
+  myTournaments: ScreenState & { setRefreshToken(token: number): void };
+  wallet: ScreenState;
+  account: ScreenState;
+}
+
 /** The pages the home shell opens. */
 export interface HomePages {
   eventLobby(event: JsonMap): Page;
@@ -54,7 +61,7 @@ export interface HomePages {
   notifications(): Page;
 }
 
-export interface HomeScreenDeps {
+export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
   services: HomeServices;
   lifecycle: AppLifecycle;
   navigator: NavigatorController;
@@ -63,6 +70,8 @@ export interface HomeScreenDeps {
   openLink: ExternalLinkOpener;
   /** Opens the practice mode; completes when its pages have closed. */
   openPractice(): Promise<void>;
+  /** Builds the other tabs' states; the shell starts and closes them, not their views. */
+  tabStates(): T;
 }
 
 /**
@@ -70,7 +79,7 @@ export interface HomeScreenDeps {
  * prices, user, unread count), kept fresh by polls, the entry deadline, realtime messages and
  * the return to the foreground. Each load applies only the newest answer of its kind.
  */
-export class HomeScreenState extends ScreenState {
+export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends ScreenState {
   events: readonly JsonMap[] = [];
   loadingEvents = true;
   eventsError: string | null = null;
@@ -84,6 +93,8 @@ export class HomeScreenState extends ScreenState {
   unreadCount = 0;
   user: AuthUser | null = null;
   prices: ReadonlyMap<string, number> = new Map();
+  /** The other tabs' states, whose loads and polls run from the shell's start to its close. */
+  readonly tabs: T;
 
   private joinable: { from: readonly JsonMap[]; until: Date | null; list: readonly JsonMap[] } | null = null;
   private appResumed = true;
@@ -98,11 +109,12 @@ export class HomeScreenState extends ScreenState {
   private readonly reloadAfterMessages = this.debounce(realtimeQuietMs, () => void this.loadEvents());
 
   constructor(
-    private readonly deps: HomeScreenDeps,
+    private readonly deps: HomeScreenDeps<T>,
     initialTab: number,
   ) {
     super();
     this.tabIndex = initialTab;
+    this.tabs = deps.tabStates();
   }
 
   protected override init(): void {
@@ -122,17 +134,14 @@ export class HomeScreenState extends ScreenState {
       if (this.mounted && this.appResumed && this.tabIndex === homeTab) void this.loadEvents();
     });
     this.every(unreadPollMs, () => void this.loadNotificationUnreadCount());
+    for (const tab of this.tabStateList()) tab.start();
   }
 
   protected override onDispose(): void {
+    for (const tab of this.tabStateList()) tab.dispose();
     // The connection stays up while another home shell (one that replaced this) still holds it.
     this.releaseRealtime?.();
     this.releaseRealtime = null;
-  }
-
-  /** The home tab's first events and promotion loads have answered (either way). */
-  get firstLoadsSettled(): boolean {
-    return !this.loadingEvents && !this.loadingPromotion;
   }
 
   /**
@@ -250,6 +259,11 @@ export class HomeScreenState extends ScreenState {
     if (index !== homeTab) return;
     if (this.lastEventsLoadAt !== null && Date.now() - this.lastEventsLoadAt <= recentLoadMs) return;
     void this.loadEvents();
+  }
+
+  private tabStateList(): ScreenState[] {
+    const { myTournaments, wallet, account } = this.tabs;
+    return [myTournaments, wallet, account];
   }
 
   /** The my-tournaments tab's way to the events: no reload, no count. */

@@ -8,10 +8,28 @@ import { CountedBroadcast, CountedNotifier } from '../../../testing/counted_list
 import { FakeAppLifecycle } from '../../../testing/fake_app_lifecycle';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
+import { ScreenState } from '../../../toolkit/screen_state';
 import { namedPage } from '../auth/auth_test_fixture';
 import { type HomeScreenDeps, HomeScreenState, type HomeServices } from './home_screen_state';
 
 const minute = 60_000;
+
+/** Another tab's state: it loads when started and polls, as the real tabs do, so a leak shows. */
+export class FakeTabState extends ScreenState {
+  loads = 0;
+  readonly refreshTokens: number[] = [];
+
+  protected override init(): void {
+    this.loads += 1;
+    this.every(15_000, () => {
+      this.loads += 1;
+    });
+  }
+
+  setRefreshToken(token: number): void {
+    this.refreshTokens.push(token);
+  }
+}
 
 /** A contest open for entry that starts `startsInMs` from now. */
 export function openContest(id: string, startsInMs: number, fields: JsonMap = {}): JsonMap {
@@ -82,6 +100,10 @@ export function fakeHomeServices() {
 
 export type FakeHomeServices = ReturnType<typeof fakeHomeServices>;
 
+function fakeTabStates() {
+  return { myTournaments: new FakeTabState(), wallet: new FakeTabState(), account: new FakeTabState() };
+}
+
 export function homeShell(
   options: { initialTab?: number; fakes?: FakeHomeServices; services?: HomeServices } = {},
 ) {
@@ -91,7 +113,7 @@ export function homeShell(
   const messenger = new MessengerController();
   const openLink = vi.fn(async (_url: string) => true);
   const opened = { profileBack: null as (() => void) | null };
-  const deps: HomeScreenDeps = {
+  const deps: HomeScreenDeps<ReturnType<typeof fakeTabStates>> = {
     services: options.services ?? fakes.services,
     lifecycle,
     navigator,
@@ -100,6 +122,7 @@ export function homeShell(
     openPractice: async () => {
       await navigator.push(namedPage('practice'));
     },
+    tabStates: fakeTabStates,
     pages: {
       eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
       markets: () => namedPage('markets'),
