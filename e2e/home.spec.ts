@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { authForm } from './support/auth_helpers';
-import { backendCall, control } from './support/backend_calls';
+import { backendCall, control, realtimeConnected } from './support/backend_calls';
 import { armFault, backendUrl, resetBackend, seededPlayer } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
@@ -79,6 +79,7 @@ test('an entry deadline passing on the backend clock removes its card', async ({
   const cup = await scheduleEvent(request, 'Deadline Cup', 2 * 3600);
   await openHome(page);
   await expect(eventCard(page, cup.name)).toBeVisible();
+  await realtimeConnected(request);
   await control(request, '/clock/advance', { seconds: 2 * 3600 });
   await expect(eventCard(page, cup.name)).toHaveCount(0);
   // The evening's contests are still open: the list was reloaded, not emptied.
@@ -96,6 +97,7 @@ test('a contest status change reaches home through the realtime connection', asy
   });
   await openHome(page);
   await expect(eventCard(page, cup.name)).toBeVisible();
+  await realtimeConnected(request);
 
   const reload = page.waitForRequest(
     (call) => call.method() === 'GET' && call.url() === `${backendUrl}/api/events`,

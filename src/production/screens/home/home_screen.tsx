@@ -1,6 +1,6 @@
 // The signed-in shell: four tabs kept alive under one bottom navigation bar.
 import Box from '@mui/material/Box';
-import { type ReactNode, useDeferredValue, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
@@ -21,6 +21,8 @@ import {
   WalletView,
 } from '../pages';
 import { walletScreenState } from '../wallet/wallet_screen_setup';
+import { useDrawnTabs } from './drawn_tabs';
+import type { HomeFirstLoads } from './home_first_loads';
 import { HomeNavigationBar, homeTabId, homeTabPanelId, homeTabs } from './home_navigation_bar';
 import { HomeScreenState } from './home_screen_state';
 import { HomeTab } from './home_tab';
@@ -29,9 +31,11 @@ export interface HomeScreenProps {
   services: AppServices;
   /** 0 home, 1 my tournaments, 2 wallet, 3 account; read once. */
   initialTab: number;
+  /** Its first events and promotion requests, when the app start already sent them. */
+  firstLoads?: HomeFirstLoads;
 }
 
-export function HomeScreen({ services, initialTab }: HomeScreenProps) {
+export function HomeScreen({ services, initialTab, firstLoads }: HomeScreenProps) {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const state = useScreenState(
@@ -44,6 +48,7 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
           messenger,
           openLink: openExternalLink,
           openPractice: () => openPractice({ navigator, messenger }, services),
+          firstLoads,
           tabStates: () => ({
             myTournaments: myTournamentsScreenState(services, navigator, 0),
             wallet: walletScreenState(services, navigator, messenger),
@@ -72,9 +77,8 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
   );
   const walletTab = useMemo(() => <WalletView state={tabStates.wallet} />, [tabStates]);
   const accountTab = useMemo(() => <AccountView state={tabStates.account} />, [tabStates]);
-  // The hidden tabs' views are drawn in a background render right after the first paint.
-  const hiddenTabsDrawn = useDeferredValue(true, false);
   const tabs: ReactNode[] = [<HomeTab key="home" state={state} />, tournamentsTab, walletTab, accountTab];
+  const drawn = useDrawnTabs(state.tabIndex, tabs.length);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -96,7 +100,7 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
                 visibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {(shown || hiddenTabsDrawn) && tab}
+              {drawn(index) && tab}
             </Box>
           );
         })}

@@ -13,6 +13,7 @@ import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
+import type { EarlyAnswer, HomeFirstLoads } from './home_first_loads';
 import { promotionAction } from './promotion_card';
 
 /** The markets of the price strip, in its order. */
@@ -72,6 +73,8 @@ export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
   openPractice(): Promise<void>;
   /** Builds the other tabs' states; the shell starts and closes them, not their views. */
   tabStates(): T;
+  /** Its first events and promotion requests, when they were sent before the shell was built. */
+  firstLoads?: HomeFirstLoads;
 }
 
 /**
@@ -101,6 +104,9 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
   private lastEventsLoadAt: number | null = null;
   private cancelDeadline: (() => void) | null = null;
   private releaseRealtime: (() => void) | null = null;
+  /** Early requests not yet taken over by a load. */
+  private earlyEvents: EarlyAnswer<unknown[]> | null;
+  private earlyPromotion: EarlyAnswer<JsonMap | null> | null;
   private readonly eventLoads = new NewestLoad();
   private readonly promotionLoads = new NewestLoad();
   private readonly userLoads = new NewestLoad();
@@ -115,6 +121,30 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
     super();
     this.tabIndex = initialTab;
     this.tabs = deps.tabStates();
+    this.earlyEvents = deps.firstLoads?.events ?? null;
+    this.earlyPromotion = deps.firstLoads?.promotion ?? null;
+    this.showSettledFirstLoads();
+  }
+
+  /** Early answers already in are shown from the first frame, and count as the first loads. */
+  private showSettledFirstLoads(): void {
+    const events = this.earlyEvents;
+    if (events?.settled && 'value' in events.settled) {
+      try {
+        this.events = sortedByStart(joinableCopies(events.settled.value));
+        this.loadingEvents = false;
+        this.lastEventsLoadAt = events.sentAt;
+        this.earlyEvents = null;
+      } catch {
+        // The first load reports it.
+      }
+    }
+    const promotion = this.earlyPromotion?.settled;
+    if (promotion) {
+      this.promotion = 'value' in promotion ? promotion.value : null;
+      this.loadingPromotion = false;
+      this.earlyPromotion = null;
+    }
   }
 
   protected override init(): void {
@@ -124,8 +154,10 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
     this.user = services.auth.currentUser.value;
     this.releaseRealtime = services.realtime.hold();
     this.listen(services.realtime.messages, (message) => this.onRealtimeMessage(message));
-    void this.loadEvents();
-    void this.loadHomePromotion();
+    // The first loads, unless answers already shown stand for them.
+    if (this.loadingEvents) void this.loadEvents();
+    else this.scheduleEntryDeadlineRefresh();
+    if (this.loadingPromotion) void this.loadHomePromotion();
     void this.loadUserRole();
     void this.loadNotificationUnreadCount();
     void this.loadMarketPrices();
@@ -159,11 +191,13 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
   }
 
   async loadEvents(): Promise<void> {
-    this.lastEventsLoadAt = Date.now();
+    const early = this.earlyEvents;
+    this.earlyEvents = null;
+    this.lastEventsLoadAt = early?.sentAt ?? Date.now();
     const isNewest = this.eventLoads.begin();
     let events: JsonMap[];
     try {
-      events = sortedByStart(joinableCopies(await this.deps.services.admin.events()));
+      events = sortedByStart(joinableCopies(await (early?.answer ?? this.deps.services.admin.events())));
     } catch {
       if (!this.mounted || !isNewest()) return;
       this.eventsError = eventsLoadError;
@@ -194,10 +228,12 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
   }
 
   async loadHomePromotion(): Promise<void> {
+    const early = this.earlyPromotion;
+    this.earlyPromotion = null;
     const isNewest = this.promotionLoads.begin();
     let promotion: JsonMap | null;
     try {
-      promotion = await this.deps.services.home.promotion();
+      promotion = await (early?.answer ?? this.deps.services.home.promotion());
     } catch {
       // Without a promotion the built-in banner shows.
       promotion = null;

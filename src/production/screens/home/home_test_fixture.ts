@@ -10,6 +10,7 @@ import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
 import { ScreenState } from '../../../toolkit/screen_state';
 import { namedPage } from '../auth/auth_test_fixture';
+import type { HomeFirstLoads } from './home_first_loads';
 import { type HomeScreenDeps, HomeScreenState, type HomeServices } from './home_screen_state';
 
 const minute = 60_000;
@@ -105,7 +106,12 @@ function fakeTabStates() {
 }
 
 export function homeShell(
-  options: { initialTab?: number; fakes?: FakeHomeServices; services?: HomeServices } = {},
+  options: {
+    initialTab?: number;
+    fakes?: FakeHomeServices;
+    services?: HomeServices;
+    firstLoads?: HomeFirstLoads;
+  } = {},
 ) {
   const fakes = options.fakes ?? fakeHomeServices();
   const lifecycle = new FakeAppLifecycle();
@@ -123,6 +129,7 @@ export function homeShell(
       await navigator.push(namedPage('practice'));
     },
     tabStates: fakeTabStates,
+    ...(options.firstLoads ? { firstLoads: options.firstLoads } : {}),
     pages: {
       eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
       markets: () => namedPage('markets'),
