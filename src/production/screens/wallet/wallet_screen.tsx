@@ -18,6 +18,8 @@ import { PendingWithdrawalCard } from './pending_withdrawal_card';
 import { activityCount, activityRows, visibleEntries } from './wallet_activity';
 import { WalletActivitySection } from './wallet_activity_section';
 import { WalletActions, WalletBalanceCard } from './wallet_balance_card';
+// The dialogs open from this view: their code comes with it (see wallet_screen_setup.ts).
+import './wallet_dialogs';
 import { WalletHeader } from './wallet_header';
 import { walletScreenState } from './wallet_screen_setup';
 import type { WalletScreenState } from './wallet_screen_state';

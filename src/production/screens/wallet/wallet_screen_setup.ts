@@ -5,13 +5,25 @@ import { upiPayeeAddress } from '../../../config';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController } from '../../../toolkit/navigator_controller';
-import { walletDialogs } from './wallet_dialogs';
-import { WalletScreenState } from './wallet_screen_state';
+import { type WalletDialogs, WalletScreenState } from './wallet_screen_state';
 
 /** Closes the on-screen keyboard by leaving the focused field. */
 function hideKeyboard(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * The dialogs open only from the wallet's view, whose module imports their code: asked for
+ * here, they add nothing to the code of a page that builds the wallet's state early.
+ */
+function dialogsWithTheView(navigator: NavigatorController): WalletDialogs {
+  const dialogs = async () => (await import('./wallet_dialogs')).walletDialogs(navigator);
+  return {
+    withdraw: async (dialog) => (await dialogs()).withdraw(dialog),
+    addPayoutMethod: async (dialog) => (await dialogs()).addPayoutMethod(dialog),
+    confirmCancel: async () => (await dialogs()).confirmCancel(),
+  };
 }
 
 export function walletScreenState(
@@ -23,7 +35,7 @@ export function walletScreenState(
     wallet: services.wallet,
     lifecycle: deviceAppLifecycle(),
     messenger,
-    dialogs: walletDialogs(navigator),
+    dialogs: dialogsWithTheView(navigator),
     payeeAddress: upiPayeeAddress,
     hideKeyboard,
   });
