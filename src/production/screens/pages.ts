@@ -1,7 +1,7 @@
 // The pages the app opens: the route table, the splash, the web guard and every screen
 // take them from here. Each loads on first use, so the start-up bundle carries only
 // the shell, the splash and sign-in.
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 import { PageLoadFailure } from '../widgets/page_load_failure';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
@@ -35,7 +35,8 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
       if (shown.page || shown.failed) return;
       let live = true;
       fetchPage().then(
-        (page) => live && setShown({ page }),
+        // A transition: React then builds the page in slices between frames, not in one long task.
+        (page) => live && startTransition(() => setShown({ page })),
         () => live && setShown({ failed: true }),
       );
       return () => {
