@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { apiPreconnect } from './scripts/api_preconnect.ts';
 import { inlineTabIcon } from './scripts/inline_tab_icon.ts';
+import { pageChunk } from './scripts/page_chunk.ts';
 import { precompress } from './scripts/precompress.ts';
 import { localApiBaseUrl } from './src/config.ts';
 
@@ -14,7 +15,14 @@ process.env.VITE_APP_VERSION ??= version;
 // `base: './'` keeps asset URLs relative so the bundle also loads inside the Android shell.
 export default defineConfig({
   base: './',
-  plugins: [react(), apiPreconnect(localApiBaseUrl), inlineTabIcon(), precompress()],
+  plugins: [
+    react(),
+    apiPreconnect(localApiBaseUrl),
+    inlineTabIcon(),
+    precompress(),
+    // Most starts of a signed-in player open the home.
+    pageChunk('home', '/src/production/screens/home/home_screen.tsx'),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -2,6 +2,7 @@
 // one page, in a Chromium of its own with a fresh profile, so no run warms another's
 // cache. A signed-in page gets its tokens stored first, on a path of the same origin
 // that loads no app, and the run keeps storage as it finds it.
+import { writeFileSync } from 'node:fs';
 import { type LaunchedChrome, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -29,8 +30,11 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-/** Lighthouse's figures for `url`; with `tokens`, the app finds them stored as after a sign-in. */
-export async function auditPage(url: string, tokens?: Tokens): Promise<PageFigures> {
+/**
+ * Lighthouse's figures for `url`; with `tokens`, the app finds them stored as after a sign-in.
+ * With `reportPath`, the full report (trace-derived audits included) is written there too.
+ */
+export async function auditPage(url: string, tokens?: Tokens, reportPath?: string): Promise<PageFigures> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags, logLevel: 'silent' });
   try {
     if (tokens) await storeTokens(chrome, new URL('assets/none', url).href, tokens);
@@ -42,6 +46,7 @@ export async function auditPage(url: string, tokens?: Tokens): Promise<PageFigur
       disableStorageReset: tokens !== undefined,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (reportPath !== undefined) writeFileSync(reportPath, JSON.stringify(result.lhr));
     return figuresOf(result.lhr);
   } finally {
     chrome.kill();

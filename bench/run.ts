@@ -2,9 +2,12 @@
 // the start-up JavaScript it ships, how soon the splash paints in headless Chromium,
 // Lighthouse's judgement of the served app beside a bare page of the same stack, and
 // the leaderboard's first paint and scrolling with 10,000 rows beside 100.
+// `npm run bench -- --lighthouse-only [--page=home] [--runs=5] [--reports=DIR]` runs only
+// the Lighthouse part, for quick iteration; DIR then keeps each run's full report.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { seedAccounts, seedPasswords } from '../local-backend/src/seed/users';
 import { buildServer } from '../local-backend/src/server';
@@ -18,8 +21,20 @@ import { printLighthouse } from './lighthouse_report';
 import { median } from './median';
 import { splashPaintTimes } from './splash_paint';
 
+const { values: options } = parseArgs({
+  options: {
+    'lighthouse-only': { type: 'boolean', default: false },
+    page: { type: 'string' },
+    runs: { type: 'string', default: '3' },
+    reports: { type: 'string' },
+  },
+});
+const lighthouseOnly = options['lighthouse-only'];
+const pages = judgedPages.filter((page) => options.page === undefined || page.name === options.page);
+if (pages.length === 0) throw new Error(`No judged page is named ${options.page}`);
+
 const paintRuns = 9;
-const lighthouseRuns = 3;
+const lighthouseRuns = Number(options.runs);
 const leaderboardRuns = 5;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -52,27 +67,32 @@ try {
   const app = await serveStatic(appDir, 0);
   const bare = await serveStatic(bareDir, 0);
   try {
-    const times = await splashPaintTimes(`${app.url}/`, paintRuns);
-    const shown = times.map((ms) => ms.toFixed(0)).join(', ');
-    console.log(
-      `Splash first paint: median ${median(times).toFixed(0)} ms over ${paintRuns} runs (${shown} ms)`,
-    );
+    if (!lighthouseOnly) {
+      const times = await splashPaintTimes(`${app.url}/`, paintRuns);
+      const shown = times.map((ms) => ms.toFixed(0)).join(', ');
+      console.log(
+        `Splash first paint: median ${median(times).toFixed(0)} ms over ${paintRuns} runs (${shown} ms)`,
+      );
+    }
 
     await printLighthouse({
       appUrl: `${app.url}/`,
       bareUrl: `${bare.url}/`,
-      pages: judgedPages,
+      pages,
       runs: lighthouseRuns,
       signIn: signInPlayer,
+      reportsDir: options.reports,
     });
 
-    // The candle chart beside lightweight-charts, and a realtime burst at the terminal.
-    await runCandlePageBenches(join(workDir, 'candle'));
+    if (!lighthouseOnly) {
+      // The candle chart beside lightweight-charts, and a realtime burst at the terminal.
+      await runCandlePageBenches(join(workDir, 'candle'));
 
-    // Each of its measurements seeds the backend afresh, so it runs last.
-    printLeaderboardBench(
-      await leaderboardBench({ appUrl: app.url, backend, signIn: signInPlayer, runs: leaderboardRuns }),
-    );
+      // Each of its measurements seeds the backend afresh, so it runs last.
+      printLeaderboardBench(
+        await leaderboardBench({ appUrl: app.url, backend, signIn: signInPlayer, runs: leaderboardRuns }),
+      );
+    }
   } finally {
     await Promise.all([app.close(), bare.close()]);
   }

@@ -113,7 +113,7 @@ test('a page whose code cannot be fetched says so, and RETRY opens it', async ({
   request,
 }, testInfo) => {
   await storeTokensBeforeLoad(page, await signIn(request));
-  const homeCode = /\/assets\/home_screen-[^/]+\.js$/;
+  const homeCode = /\/assets\/home-[^/]+\.js$/;
   await page.route(homeCode, (route) => route.abort('internetdisconnected'));
   await page.goto('/app/home');
   await expect(

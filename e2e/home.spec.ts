@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { authForm } from './support/auth_helpers';
-import { control } from './support/backend_calls';
+import { backendCall, control, realtimeConnected } from './support/backend_calls';
 import { armFault, backendUrl, resetBackend, seededPlayer } from './support/control';
 import { openSignedIn } from './support/open_signed_in';
 import { screens } from './support/screens';
@@ -79,6 +79,7 @@ test('an entry deadline passing on the backend clock removes its card', async ({
   const cup = await scheduleEvent(request, 'Deadline Cup', 2 * 3600);
   await openHome(page);
   await expect(eventCard(page, cup.name)).toBeVisible();
+  await realtimeConnected(request);
   await control(request, '/clock/advance', { seconds: 2 * 3600 });
   await expect(eventCard(page, cup.name)).toHaveCount(0);
   // The evening's contests are still open: the list was reloaded, not emptied.
@@ -96,6 +97,7 @@ test('a contest status change reaches home through the realtime connection', asy
   });
   await openHome(page);
   await expect(eventCard(page, cup.name)).toBeVisible();
+  await realtimeConnected(request);
 
   const reload = page.waitForRequest(
     (call) => call.method() === 'GET' && call.url() === `${backendUrl}/api/events`,
@@ -228,4 +230,51 @@ test('the event card scales its figures down to fit, and is compact below 380 px
   });
   await expect.poll(() => closedAction.evaluate(shownWhole)).toBe(true);
   await expectAccessible(page, 'event lobby at 360 px');
+});
+
+test('the other tabs are built with the shell and keep their state while the events are held', async ({
+  page,
+  request,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'GET' && sent.url() === `${backendUrl}/api/tournaments/my`)
+      listRequests.push(sent.url());
+  });
+  await control(request, '/holds', { path: '/api/events', method: 'GET' });
+  await openHome(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toBeVisible();
+  await expectAccessible(page, 'home, events held');
+
+  // The shell loads My Tournaments when it is built, before the tab is ever shown.
+  await expect.poll(() => listRequests.length).toBe(1);
+  const myTournaments = page.locator('#home-tab-panel-1');
+  // Drawn while hidden, out of the accessibility tree.
+  const liveSection = myTournaments.getByRole('region', { name: 'LIVE 3', includeHidden: true });
+  await expect(liveSection).toBeAttached();
+
+  // Showing the tab draws the list at once and reloads it once, without a spinner.
+  await tab(page, 'My Tournaments').click();
+  await expect(liveSection).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading your tournaments' })).toHaveCount(0);
+  await expect.poll(() => listRequests.length).toBe(2);
+  const scroller = myTournaments.getByTestId('pull-to-refresh');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 200;
+  });
+  const scrolled = await scroller.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await expectAccessible(page, 'my tournaments tab, events held');
+
+  // Back on home, the tab keeps its list and scroll position and sends nothing more.
+  await tab(page, 'Home').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toBeVisible();
+  expect((await backendCall(request, 'GET', '/__control/holds')).held).toBe(1);
+  await expect(liveSection).toBeAttached();
+  await expect(liveSection).toBeHidden();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
+
+  await control(request, '/holds/release');
+  await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
+  expect(listRequests).toHaveLength(2);
 });

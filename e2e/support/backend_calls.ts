@@ -1,5 +1,5 @@
 // The journeys' set-up calls to the local backend's REST and control APIs.
-import type { APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 import { type Account, backendUrl, signIn, type Tokens } from './control';
 
 export interface CallOptions {
@@ -40,6 +40,13 @@ export async function callAs(
 /** A POST to the control API; `path` follows "/__control". */
 export function control(request: APIRequestContext, path: string, data: unknown = {}) {
   return backendCall(request, 'POST', `/__control${path}`, { data });
+}
+
+/** Waits until the app's realtime connection is open on the backend, so a change made next reaches it. */
+export async function realtimeConnected(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => (await backendCall(request, 'GET', '/__control/realtime')).connections)
+    .toBeGreaterThan(0);
 }
 
 /** The ids of the contests the player sees, by contest name. */

@@ -2,6 +2,9 @@
 // encrypted with its own key held in the Android Keystore; on the web it falls
 // back to the browser's local storage, which is not encrypted.
 import { SecureStorage as securePlugin } from '@aparajita/capacitor-secure-storage';
+// The plugin fetches its web implementation on the first call, which is the start-up
+// session check: bundled here, that check is not one download behind the script.
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 export interface SecureStorage {
   /** The stored text, or null when nothing is stored under `key`. */

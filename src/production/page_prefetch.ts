@@ -1,25 +1,32 @@
 // While the release check holds the first page back, fetch the artwork (and, for a
-// page that loads on first use, the code) it shows, so it paints as soon as the check
-// answers. Only the pages an app start can open are listed.
+// page that loads on first use, the code and first answers) it shows, so it paints as
+// soon as the check answers. Only the pages an app start can open are listed.
 import { preload } from 'react-dom';
+import type { AppServices } from '../app_services';
 import { logoAsset, splashImagePath } from './artwork';
 import type { RouteTarget } from './routes';
+import { type HomeFirstLoads, sendHomeFirstLoads } from './screens/home/home_first_loads';
 import { HomeScreen } from './screens/pages';
 
-export function prefetchPage(target: RouteTarget): void {
+/** What a prefetch already asked the backend for, for the page to take over. */
+export interface PagePrefetch {
+  homeFirstLoads?: HomeFirstLoads;
+}
+
+export function prefetchPage(target: RouteTarget, services: AppServices): PagePrefetch {
   switch (target.page) {
     case 'splash':
       preload(splashImagePath, { as: 'image' });
-      return;
+      return {};
     case 'signIn':
     case 'signUp':
     case 'resetPassword':
       preload(logoAsset, { as: 'image' });
-      return;
+      return {};
     case 'home':
       HomeScreen.preload();
-      return;
+      return { homeFirstLoads: sendHomeFirstLoads(services) };
     default:
-      return;
+      return {};
   }
 }

@@ -16,6 +16,7 @@ import { routePageElement } from './route_pages';
 import { resolveRoute } from './routes';
 import { pageColumnPx, quintrelTheme } from './theme';
 import { WebAuthGuard } from './web_auth_guard';
+import { SessionCheck } from './web_auth_guard_state';
 import { AppUpdateGate } from './widgets/app_update_gate';
 
 /** The route name the platform starts on: the web address's path and query ("/" inside the Android shell). */
@@ -53,11 +54,14 @@ export class ProductionAppState extends ScreenState {
   /** The page of a route name; signed-in pages come behind the web sign-in check. */
   route(name: string): PageRoute {
     const { target, guarded } = resolveRoute(name);
-    prefetchPage(target);
-    const page = routePageElement(target, this.services);
+    const page = routePageElement(target, this.services, prefetchPage(target, this.services));
     if (!guarded) return { element: page, name };
+    // Asked now, like the prefetch above: the answer is on its way while the release check
+    // still holds the page back, and the guard finds it when the page shows.
+    const session = new SessionCheck({ tokenStore: this.services.tokenStore, auth: this.services.auth });
+    void session.answer();
     const element = (
-      <WebAuthGuard services={this.services} onSignInRequired={() => this.replaceWith('/login')}>
+      <WebAuthGuard session={session} onSignInRequired={() => this.replaceWith('/login')}>
         {page}
       </WebAuthGuard>
     );

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppServices } from '../app_services';
+import type { PagePrefetch } from './page_prefetch';
 import type { RouteTarget } from './routes';
 import {
   AuthScreen,
@@ -15,7 +16,11 @@ import {
 import { SplashScreen } from './screens/splash_screen';
 
 /** The page element of a resolved route name. */
-export function routePageElement(target: RouteTarget, services: AppServices): ReactElement {
+export function routePageElement(
+  target: RouteTarget,
+  services: AppServices,
+  prefetched: PagePrefetch = {},
+): ReactElement {
   switch (target.page) {
     case 'signIn':
       return <AuthScreen services={services} />;
@@ -36,7 +41,7 @@ export function routePageElement(target: RouteTarget, services: AppServices): Re
     case 'profile':
       return <ProfileScreen services={services} />;
     case 'home':
-      return <HomeScreen services={services} initialTab={0} />;
+      return <HomeScreen services={services} initialTab={0} firstLoads={prefetched.homeFirstLoads} />;
     case 'splash':
       return <SplashScreen services={services} />;
   }

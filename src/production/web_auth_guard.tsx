@@ -1,22 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useDeferredValue } from 'react';
-import type { AppServices } from '../app_services';
 import { useScreenState } from '../toolkit/use_screen_state';
-import { WebAuthGuardState } from './web_auth_guard_state';
+import { type SessionCheck, WebAuthGuardState } from './web_auth_guard_state';
 
 export interface WebAuthGuardProps {
-  services: AppServices;
+  /** The stored session's check, possibly already under way. */
+  session: SessionCheck;
   /** Replaces the guarded page with sign-in when the check refuses. */
   onSignInRequired: () => void;
   children: ReactNode;
 }
 
 /** Shows `children` only once a stored session has been confirmed by the server. */
-export function WebAuthGuard({ services, onSignInRequired, children }: WebAuthGuardProps) {
-  const state = useScreenState(
-    () => new WebAuthGuardState({ tokenStore: services.tokenStore, auth: services.auth, onSignInRequired }),
-  );
+export function WebAuthGuard({ session, onSignInRequired, children }: WebAuthGuardProps) {
+  const state = useScreenState(() => new WebAuthGuardState({ session, onSignInRequired }));
   // The guarded page is built in slices between frames rather than as one long task.
   const pageShown = useDeferredValue(state.authenticated === true);
   if (state.authenticated && pageShown) return children;

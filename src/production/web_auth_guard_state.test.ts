@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/network/api_client';
 import { TokenStore } from '../core/storage/token_store';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
-import { WebAuthGuardState } from './web_auth_guard_state';
+import { SessionCheck, WebAuthGuardState } from './web_auth_guard_state';
 
 const signedIn = { quintrel_access_token: 'access-1', quintrel_refresh_token: 'refresh-1' };
 
@@ -10,12 +10,9 @@ function guard(entries: Record<string, string>, me: () => Promise<unknown>) {
   const storage = new FakeSecureStorage(entries);
   const auth = { me: vi.fn(me) };
   const onSignInRequired = vi.fn();
-  const state = new WebAuthGuardState({
-    tokenStore: new TokenStore(storage),
-    auth,
-    onSignInRequired,
-  });
-  return { state, storage, auth, onSignInRequired };
+  const session = new SessionCheck({ tokenStore: new TokenStore(storage), auth });
+  const state = new WebAuthGuardState({ session, onSignInRequired });
+  return { state, session, storage, auth, onSignInRequired };
 }
 
 describe('WebAuthGuardState', () => {
@@ -66,6 +63,21 @@ describe('WebAuthGuardState', () => {
     expect(auth.me).not.toHaveBeenCalled();
     expect(state.authenticated).toBe(false);
     expect(onSignInRequired).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the answer of a check asked before the page showed, without asking again', async () => {
+    let accept: (user: unknown) => void = () => {};
+    const { state, session, auth } = guard(signedIn, () => new Promise((resolve) => (accept = resolve)));
+    void session.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(auth.me).toHaveBeenCalledTimes(1);
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.authenticated).toBeNull();
+    accept({});
+    await vi.runAllTimersAsync();
+    expect(state.authenticated).toBe(true);
+    expect(auth.me).toHaveBeenCalledTimes(1);
   });
 
   it('does not redirect once the guarded page has been closed', async () => {

@@ -14,6 +14,14 @@ import type { ScreenState } from './screen_state';
  * such an instance is never started, which is why constructors start nothing.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
+  return useScreenStateView(useOwnedScreenState(create));
+}
+
+/**
+ * Like `useScreenState`, but the calling component does not re-render on `notify()`: for an
+ * owner that hands the state to views drawn elsewhere (see `useScreenStateView`).
+ */
+export function useOwnedScreenState<S extends ScreenState>(create: () => S): S {
   const createRef = useRef(create);
   const [state, setState] = useState(create);
 
@@ -26,7 +34,18 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     state.start();
     return () => state.dispose();
   }, [state]);
+  return state;
+}
 
+/**
+ * A view of a state that someone else owns (starts and disposes): it only re-renders on
+ * every `notify()`. The home shell owns its tabs' states this way, so a tab's loads and
+ * polls run from the shell's creation whether or not the tab's view has been drawn yet.
+ *
+ *   const walletState = useOwnedScreenState(() => walletScreenState(...)); // in the owner
+ *   useScreenStateView(walletState); // in the view
+ */
+export function useScreenStateView<S extends ScreenState>(state: S): S {
   useSyncExternalStore(state.subscribe, () => state.version);
   return state;
 }

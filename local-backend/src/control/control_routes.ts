@@ -61,6 +61,8 @@ export function registerControlRoutes(context: BackendContext): void {
     return { faults: [] };
   });
 
+  control.route('GET', '/realtime', async () => ({ connections: context.realtime.connectionCount() }));
+
   control.route('POST', '/realtime/drop', async () => {
     context.realtime.dropAll();
     return { dropped: true };

@@ -1,7 +1,7 @@
 // The pages the app opens: the route table, the splash, the web guard and every screen
 // take them from here. Each loads on first use, so the start-up bundle carries only
 // the shell, the splash and sign-in.
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 import { PageLoadFailure } from '../widgets/page_load_failure';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page's props are whatever its module declares.
@@ -35,7 +35,8 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
       if (shown.page || shown.failed) return;
       let live = true;
       fetchPage().then(
-        (page) => live && setShown({ page }),
+        // A transition: React then builds the page in slices between frames, not in one long task.
+        (page) => live && startTransition(() => setShown({ page })),
         () => live && setShown({ failed: true }),
       );
       return () => {
@@ -59,6 +60,8 @@ export { AuthScreen } from './auth/auth_screen';
 export { ResetPasswordScreen } from './auth/password_recovery_screens';
 export const HomeScreen = lazyPage(() => import('./home/home_screen'), 'HomeScreen');
 export const AccountScreen = lazyPage(() => import('./account/account_screen'), 'AccountScreen');
+/** The hub drawn from a state the home shell owns. */
+export const AccountView = lazyPage(() => import('./account/account_screen'), 'AccountView');
 export const NotificationsScreen = lazyPage(
   () => import('./account/notifications_screen'),
   'NotificationsScreen',
@@ -115,6 +118,8 @@ export const TradingScreen = lazyPage(() => import('./trading/trading_screen'), 
 export const MarketsScreen = lazyPage(() => import('./trading/markets_screen'), 'MarketsScreen');
 export const LeaderboardScreen = lazyPage(() => import('./contests/leaderboard_screen'), 'LeaderboardScreen');
 export const WalletScreen = lazyPage(() => import('./wallet/wallet_screen'), 'WalletScreen');
+/** The wallet drawn from a state the home shell owns. */
+export const WalletView = lazyPage(() => import('./wallet/wallet_screen'), 'WalletView');
 export const ProfileScreen = lazyPage(() => import('./account/profile_screen'), 'ProfileScreen');
 // The practice pages open each other through here too, so neither imports the other.
 export const PracticeSetupScreen = lazyPage(

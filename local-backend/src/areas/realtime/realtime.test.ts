@@ -68,6 +68,7 @@ describe('realtime socket', () => {
 
   it('pushes prices as the clock moves, and closes when the control API drops the sockets', async () => {
     const client = await connect(backend.tokenOf('player'));
+    expect((await backend.call('GET', '/__control/realtime')).body).toEqual({ connections: 1 });
     const price = client.next((frame) => frame.type === 'market.price' && frame.data.asset === 'ETH');
     backend.context.clock.advance(1000);
     expect((await price).data).toEqual({

@@ -5,38 +5,22 @@ import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
-import { useScreenState } from '../../../toolkit/use_screen_state';
+import { useOwnedScreenState, useScreenStateView } from '../../../toolkit/use_screen_state';
 import { PageColumn } from '../../widgets/page_column';
 import { CentredSpinner, FailureView, mutedText } from '../../widgets/page_parts';
-import {
-  AdminScreen,
-  AuthScreen,
-  ProfileScreen,
-  ReferralScreen,
-  SupportScreen,
-  WalletScreen,
-} from '../pages';
-import { AccountScreenState } from './account_screen_state';
+import { accountScreenState } from './account_screen_setup';
+import type { AccountScreenState } from './account_screen_state';
 import { AccountIdentity, AccountTiles } from './account_sections';
 
 export function AccountScreen({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const state = useScreenState(
-    () =>
-      new AccountScreenState({
-        profile: services.profile,
-        auth: services.auth,
-        navigator,
-        pages: {
-          profile: (onBack) => <ProfileScreen services={services} onBack={onBack} />,
-          wallet: (onBack) => <WalletScreen services={services} onBack={onBack} />,
-          referral: () => <ReferralScreen services={services} />,
-          support: () => <SupportScreen services={services} />,
-          admin: () => <AdminScreen services={services} />,
-          signIn: () => <AuthScreen services={services} startInSignUp={false} />,
-        },
-      }),
-  );
+  const state = useOwnedScreenState(() => accountScreenState(services, navigator));
+  return <AccountView state={state} />;
+}
+
+/** The hub drawn from a state its owner has started: its own page, or the home shell. */
+export function AccountView({ state }: { state: AccountScreenState }) {
+  useScreenStateView(state);
   return (
     <PageColumn labelledBy="account-title" fillsHeight>
       <PullToRefresh onRefresh={() => state.load()}>

@@ -5,13 +5,12 @@ import { useEffect } from 'react';
 import type { AppServices } from '../../../app_services';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
-import { useScreenState } from '../../../toolkit/use_screen_state';
+import { useOwnedScreenState, useScreenStateView } from '../../../toolkit/use_screen_state';
 import { PageColumn } from '../../widgets/page_column';
 import { RefreshButton } from '../../widgets/refresh_button';
-import { TournamentResultsScreen, TradingScreen } from '../pages';
-import { contestLobbyPage } from './contest_lobby_page';
-import { MyTournamentsScreenState } from './my_tournaments_screen_state';
+import type { MyTournamentsScreenState } from './my_tournaments_screen_state';
 import { MyTournamentsBody } from './my_tournaments_sections';
+import { myTournamentsScreenState } from './my_tournaments_setup';
 
 export interface MyTournamentsScreenProps {
   services: AppServices;
@@ -23,30 +22,20 @@ export interface MyTournamentsScreenProps {
 
 export function MyTournamentsScreen({ services, onBrowse, refreshToken }: MyTournamentsScreenProps) {
   const navigator = useNavigator();
-  const state = useScreenState(
-    () =>
-      new MyTournamentsScreenState(
-        {
-          tournaments: services.tournaments,
-          navigator,
-          pages: {
-            results: (tournamentId, onMyTournaments) => (
-              <TournamentResultsScreen
-                services={services}
-                tournamentId={tournamentId}
-                onMyTournaments={onMyTournaments}
-              />
-            ),
-            lobby: (tournament, opensTradingDirectly) =>
-              contestLobbyPage(services, tournament, opensTradingDirectly),
-            trading: (tournamentId) => <TradingScreen services={services} tournamentId={tournamentId} />,
-          },
-        },
-        refreshToken,
-      ),
-  );
+  const state = useOwnedScreenState(() => myTournamentsScreenState(services, navigator, refreshToken));
   useEffect(() => state.setRefreshToken(refreshToken), [state, refreshToken]);
+  return <MyTournamentsView state={state} onBrowse={onBrowse} />;
+}
 
+/** The list drawn from a state its owner has started: the catalogue's tab, or the home shell. */
+export function MyTournamentsView({
+  state,
+  onBrowse,
+}: {
+  state: MyTournamentsScreenState;
+  onBrowse: () => void;
+}) {
+  useScreenStateView(state);
   return (
     <PageColumn landmark="section" labelledBy="my-tournaments-title" fillsHeight>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5, flexShrink: 0 }}>

@@ -1,6 +1,6 @@
 // The signed-in shell: four tabs kept alive under one bottom navigation bar.
 import Box from '@mui/material/Box';
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
@@ -9,15 +9,20 @@ import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
-import { MyTournamentsScreen } from '../contests/my_tournaments_screen';
+import { accountScreenState } from '../account/account_screen_setup';
+import { MyTournamentsView } from '../contests/my_tournaments_screen';
+import { myTournamentsScreenState } from '../contests/my_tournaments_setup';
 import {
-  AccountScreen,
+  AccountView,
   EventLobbyScreen,
   MarketsScreen,
   NotificationsScreen,
   ProfileScreen,
-  WalletScreen,
+  WalletView,
 } from '../pages';
+import { walletScreenState } from '../wallet/wallet_screen_setup';
+import { useDrawnTabs } from './drawn_tabs';
+import type { HomeFirstLoads } from './home_first_loads';
 import { HomeNavigationBar, homeTabId, homeTabPanelId, homeTabs } from './home_navigation_bar';
 import { HomeScreenState } from './home_screen_state';
 import { HomeTab } from './home_tab';
@@ -26,9 +31,11 @@ export interface HomeScreenProps {
   services: AppServices;
   /** 0 home, 1 my tournaments, 2 wallet, 3 account; read once. */
   initialTab: number;
+  /** Its first events and promotion requests, when the app start already sent them. */
+  firstLoads?: HomeFirstLoads;
 }
 
-export function HomeScreen({ services, initialTab }: HomeScreenProps) {
+export function HomeScreen({ services, initialTab, firstLoads }: HomeScreenProps) {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const state = useScreenState(
@@ -41,6 +48,12 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
           messenger,
           openLink: openExternalLink,
           openPractice: () => openPractice({ navigator, messenger }, services),
+          firstLoads,
+          tabStates: () => ({
+            myTournaments: myTournamentsScreenState(services, navigator, 0),
+            wallet: walletScreenState(services, navigator, messenger),
+            account: accountScreenState(services, navigator),
+          }),
           pages: {
             eventLobby: (event) => <EventLobbyScreen services={services} event={event} />,
             markets: () => <MarketsScreen services={services} />,
@@ -51,19 +64,21 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
         initialTab,
       ),
   );
-  // The other tabs are built once per change of their own inputs, so the home tab's frequent
-  // updates (prices, countdown-driven reloads) do not re-render three hidden screens.
-  const { browse, myTournamentsRefresh } = state;
-  const tournamentsTab = useMemo(
-    () => <MyTournamentsScreen services={services} onBrowse={browse} refreshToken={myTournamentsRefresh} />,
-    [services, browse, myTournamentsRefresh],
+  const { browse, myTournamentsRefresh, tabs: tabStates } = state;
+  useEffect(
+    () => tabStates.myTournaments.setRefreshToken(myTournamentsRefresh),
+    [tabStates, myTournamentsRefresh],
   );
-  const walletTab = useMemo(() => <WalletScreen services={services} />, [services]);
-  const accountTab = useMemo(() => <AccountScreen services={services} />, [services]);
-  // The tabs not shown first are built in a background render once the home tab's first loads
-  // have answered: until then their code and their own loads would slow what is on screen.
-  const hiddenTabsBuilt = useDeferredValue(state.firstLoadsSettled, false);
+  // Each view re-renders from its own state, so the home tab's frequent updates (prices,
+  // countdown-driven reloads) do not re-render three hidden screens.
+  const tournamentsTab = useMemo(
+    () => <MyTournamentsView state={tabStates.myTournaments} onBrowse={browse} />,
+    [tabStates, browse],
+  );
+  const walletTab = useMemo(() => <WalletView state={tabStates.wallet} />, [tabStates]);
+  const accountTab = useMemo(() => <AccountView state={tabStates.account} />, [tabStates]);
   const tabs: ReactNode[] = [<HomeTab key="home" state={state} />, tournamentsTab, walletTab, accountTab];
+  const drawn = useDrawnTabs(state.tabIndex, tabs.length);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -85,7 +100,7 @@ export function HomeScreen({ services, initialTab }: HomeScreenProps) {
                 visibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {(shown || hiddenTabsBuilt) && tab}
+              {drawn(index) && tab}
             </Box>
           );
         })}

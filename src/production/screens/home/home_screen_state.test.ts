@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeService } from '../../../services/realtime/realtime_service';
 import { FakeSocketFactory } from '../../../testing/fake_web_socket';
 import { deferred, shownMessage, stackNames } from '../auth/auth_test_fixture';
+import { type HomeFirstLoadServices, sendHomeFirstLoads } from './home_first_loads';
 import { eventsLoadError, promotionLinkFailed, promotionLinkUnavailable } from './home_screen_state';
 import { fakeHomeServices, homeShell, message, openEvent, user } from './home_test_fixture';
 
@@ -278,12 +279,13 @@ describe('HomeScreenState realtime and lifecycle', () => {
     const fakes = fakeHomeServices();
     fakes.state.events = [openEvent('a', 3 * hour)];
     for (let round = 0; round < 50; round += 1) {
-      const { shell, lifecycle } = homeShell({ fakes });
+      const { shell, lifecycle } = homeShell({ fakes, initialTab: round % 4 });
       shell.start();
       await settle();
       fakes.messages.emit(message('event.updated'));
       shell.dispose();
       expect(lifecycle.listenerCount).toBe(0);
+      expect(Object.values(shell.tabs).map((tab) => tab.mounted)).toEqual([false, false, false]);
     }
     expect(vi.getTimerCount()).toBe(0);
     expect(fakes.messages.open).toBe(0);
@@ -292,7 +294,84 @@ describe('HomeScreenState realtime and lifecycle', () => {
   });
 });
 
+describe('HomeScreenState first loads sent at start-up', () => {
+  function sentEarly(events: Promise<unknown[]>, promotion: Promise<Record<string, unknown> | null>) {
+    const services = {
+      tokenStore: { accessToken: async () => 'access-1' },
+      admin: { events: vi.fn(() => events) },
+      home: { promotion: vi.fn(() => promotion) },
+    };
+    return sendHomeFirstLoads(services as unknown as HomeFirstLoadServices);
+  }
+
+  it('shows answers already in from the first frame and asks for neither again', async () => {
+    const firstLoads = sentEarly(
+      Promise.resolve([openEvent('late', 2 * hour), openEvent('soon', hour)]),
+      Promise.resolve({ title: 'Cup' }),
+    );
+    await settle();
+    const { shell, fakes } = homeShell({ firstLoads });
+    expect(shell.loadingEvents).toBe(false);
+    expect(eventIds(shell.joinableEvents)).toEqual(['soon', 'late']);
+    expect(shell.promotion).toEqual({ title: 'Cup' });
+    shell.start();
+    await settle();
+    expect(fakes.services.admin.events).not.toHaveBeenCalled();
+    expect(fakes.services.home.promotion).not.toHaveBeenCalled();
+    // Later loads ask the server.
+    await vi.advanceTimersByTimeAsync(20 * second);
+    expect(fakes.services.admin.events).toHaveBeenCalledTimes(1);
+    shell.dispose();
+  });
+
+  it('takes over requests still on their way, and reports a failed one as its first load', async () => {
+    const events = deferred<unknown[]>();
+    const firstLoads = sentEarly(events.promise, Promise.reject(new Error('500')));
+    const { shell, fakes } = homeShell({ firstLoads });
+    expect(shell.loadingEvents).toBe(true);
+    shell.start();
+    await settle();
+    expect(shell.promotion).toBeNull();
+    expect(shell.loadingPromotion).toBe(false);
+    events.reject(new Error('500'));
+    await settle();
+    expect(shell.eventsError).toBe('Unable to load event listings.');
+    expect(fakes.services.admin.events).not.toHaveBeenCalled();
+    expect(fakes.services.home.promotion).not.toHaveBeenCalled();
+    shell.dispose();
+  });
+
+  it('sends nothing without a stored session', async () => {
+    const services = {
+      tokenStore: { accessToken: async () => null },
+      admin: { events: vi.fn(async () => []) },
+      home: { promotion: vi.fn(async () => null) },
+    };
+    const firstLoads = sendHomeFirstLoads(services as unknown as HomeFirstLoadServices);
+    await settle();
+    expect(services.admin.events).not.toHaveBeenCalled();
+    expect(services.home.promotion).not.toHaveBeenCalled();
+    expect(firstLoads.events.settled).toEqual({ failed: true });
+  });
+});
+
 describe('HomeScreenState tabs', () => {
+  it.each([0, 1, 2, 3])('starts every tab with the shell, shown first: %i', async (initialTab) => {
+    const { shell } = homeShell({ initialTab });
+    const { myTournaments, wallet, account } = shell.tabs;
+    // Built with the shell, but nothing runs before the shell starts.
+    expect([myTournaments.loads, wallet.loads, account.loads]).toEqual([0, 0, 0]);
+    shell.start();
+    expect([myTournaments.loads, wallet.loads, account.loads]).toEqual([1, 1, 1]);
+    // Their polls run whichever tab is shown, and leaving a tab keeps its state.
+    shell.selectTab((initialTab + 1) % 4);
+    shell.selectTab(initialTab);
+    await vi.advanceTimersByTimeAsync(15 * second);
+    expect(shell.tabs).toEqual({ myTournaments, wallet, account });
+    expect([myTournaments.loads, wallet.loads, account.loads]).toEqual([2, 2, 2]);
+    shell.dispose();
+  });
+
   it('does nothing for the tab already shown, not even for my tournaments', async () => {
     const { shell } = await started({ initialTab: 1 });
     const renders = vi.fn();

@@ -13,6 +13,7 @@ import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
+import type { EarlyAnswer, HomeFirstLoads } from './home_first_loads';
 import { promotionAction } from './promotion_card';
 
 /** The markets of the price strip, in its order. */
@@ -45,6 +46,13 @@ export interface HomeServices {
   realtime: Pick<RealtimeService, 'hold' | 'messages'>;
 }
 
+/** The states of the shell's other tabs: built with the shell, started and closed with it. */
+export interface HomeTabStates {
+  myTournaments: ScreenState & { setRefreshToken(token: number): void };
+  wallet: ScreenState;
+  account: ScreenState;
+}
+
 /** The pages the home shell opens. */
 export interface HomePages {
   eventLobby(event: JsonMap): Page;
@@ -54,7 +62,7 @@ export interface HomePages {
   notifications(): Page;
 }
 
-export interface HomeScreenDeps {
+export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
   services: HomeServices;
   lifecycle: AppLifecycle;
   navigator: NavigatorController;
@@ -63,6 +71,10 @@ export interface HomeScreenDeps {
   openLink: ExternalLinkOpener;
   /** Opens the practice mode; completes when its pages have closed. */
   openPractice(): Promise<void>;
+  /** Builds the other tabs' states; the shell starts and closes them, not their views. */
+  tabStates(): T;
+  /** Its first events and promotion requests, when they were sent before the shell was built. */
+  firstLoads?: HomeFirstLoads;
 }
 
 /**
@@ -70,7 +82,7 @@ export interface HomeScreenDeps {
  * prices, user, unread count), kept fresh by polls, the entry deadline, realtime messages and
  * the return to the foreground. Each load applies only the newest answer of its kind.
  */
-export class HomeScreenState extends ScreenState {
+export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends ScreenState {
   events: readonly JsonMap[] = [];
   loadingEvents = true;
   eventsError: string | null = null;
@@ -84,12 +96,17 @@ export class HomeScreenState extends ScreenState {
   unreadCount = 0;
   user: AuthUser | null = null;
   prices: ReadonlyMap<string, number> = new Map();
+  /** The other tabs' states, whose loads and polls run from the shell's start to its close. */
+  readonly tabs: T;
 
   private joinable: { from: readonly JsonMap[]; until: Date | null; list: readonly JsonMap[] } | null = null;
   private appResumed = true;
   private lastEventsLoadAt: number | null = null;
   private cancelDeadline: (() => void) | null = null;
   private releaseRealtime: (() => void) | null = null;
+  /** Early requests not yet taken over by a load. */
+  private earlyEvents: EarlyAnswer<unknown[]> | null;
+  private earlyPromotion: EarlyAnswer<JsonMap | null> | null;
   private readonly eventLoads = new NewestLoad();
   private readonly promotionLoads = new NewestLoad();
   private readonly userLoads = new NewestLoad();
@@ -98,11 +115,36 @@ export class HomeScreenState extends ScreenState {
   private readonly reloadAfterMessages = this.debounce(realtimeQuietMs, () => void this.loadEvents());
 
   constructor(
-    private readonly deps: HomeScreenDeps,
+    private readonly deps: HomeScreenDeps<T>,
     initialTab: number,
   ) {
     super();
     this.tabIndex = initialTab;
+    this.tabs = deps.tabStates();
+    this.earlyEvents = deps.firstLoads?.events ?? null;
+    this.earlyPromotion = deps.firstLoads?.promotion ?? null;
+    this.showSettledFirstLoads();
+  }
+
+  /** Early answers already in are shown from the first frame, and count as the first loads. */
+  private showSettledFirstLoads(): void {
+    const events = this.earlyEvents;
+    if (events?.settled && 'value' in events.settled) {
+      try {
+        this.events = sortedByStart(joinableCopies(events.settled.value));
+        this.loadingEvents = false;
+        this.lastEventsLoadAt = events.sentAt;
+        this.earlyEvents = null;
+      } catch {
+        // The first load reports it.
+      }
+    }
+    const promotion = this.earlyPromotion?.settled;
+    if (promotion) {
+      this.promotion = 'value' in promotion ? promotion.value : null;
+      this.loadingPromotion = false;
+      this.earlyPromotion = null;
+    }
   }
 
   protected override init(): void {
@@ -112,8 +154,10 @@ export class HomeScreenState extends ScreenState {
     this.user = services.auth.currentUser.value;
     this.releaseRealtime = services.realtime.hold();
     this.listen(services.realtime.messages, (message) => this.onRealtimeMessage(message));
-    void this.loadEvents();
-    void this.loadHomePromotion();
+    // The first loads, unless answers already shown stand for them.
+    if (this.loadingEvents) void this.loadEvents();
+    else this.scheduleEntryDeadlineRefresh();
+    if (this.loadingPromotion) void this.loadHomePromotion();
     void this.loadUserRole();
     void this.loadNotificationUnreadCount();
     void this.loadMarketPrices();
@@ -122,17 +166,14 @@ export class HomeScreenState extends ScreenState {
       if (this.mounted && this.appResumed && this.tabIndex === homeTab) void this.loadEvents();
     });
     this.every(unreadPollMs, () => void this.loadNotificationUnreadCount());
+    for (const tab of this.tabStateList()) tab.start();
   }
 
   protected override onDispose(): void {
+    for (const tab of this.tabStateList()) tab.dispose();
     // The connection stays up while another home shell (one that replaced this) still holds it.
     this.releaseRealtime?.();
     this.releaseRealtime = null;
-  }
-
-  /** The home tab's first events and promotion loads have answered (either way). */
-  get firstLoadsSettled(): boolean {
-    return !this.loadingEvents && !this.loadingPromotion;
   }
 
   /**
@@ -150,11 +191,13 @@ export class HomeScreenState extends ScreenState {
   }
 
   async loadEvents(): Promise<void> {
-    this.lastEventsLoadAt = Date.now();
+    const early = this.earlyEvents;
+    this.earlyEvents = null;
+    this.lastEventsLoadAt = early?.sentAt ?? Date.now();
     const isNewest = this.eventLoads.begin();
     let events: JsonMap[];
     try {
-      events = sortedByStart(joinableCopies(await this.deps.services.admin.events()));
+      events = sortedByStart(joinableCopies(await (early?.answer ?? this.deps.services.admin.events())));
     } catch {
       if (!this.mounted || !isNewest()) return;
       this.eventsError = eventsLoadError;
@@ -185,10 +228,12 @@ export class HomeScreenState extends ScreenState {
   }
 
   async loadHomePromotion(): Promise<void> {
+    const early = this.earlyPromotion;
+    this.earlyPromotion = null;
     const isNewest = this.promotionLoads.begin();
     let promotion: JsonMap | null;
     try {
-      promotion = await this.deps.services.home.promotion();
+      promotion = await (early?.answer ?? this.deps.services.home.promotion());
     } catch {
       // Without a promotion the built-in banner shows.
       promotion = null;
@@ -250,6 +295,11 @@ export class HomeScreenState extends ScreenState {
     if (index !== homeTab) return;
     if (this.lastEventsLoadAt !== null && Date.now() - this.lastEventsLoadAt <= recentLoadMs) return;
     void this.loadEvents();
+  }
+
+  private tabStateList(): ScreenState[] {
+    const { myTournaments, wallet, account } = this.tabs;
+    return [myTournaments, wallet, account];
   }
 
   /** The my-tournaments tab's way to the events: no reload, no count. */

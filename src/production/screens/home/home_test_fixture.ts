@@ -8,10 +8,29 @@ import { CountedBroadcast, CountedNotifier } from '../../../testing/counted_list
 import { FakeAppLifecycle } from '../../../testing/fake_app_lifecycle';
 import { MessengerController } from '../../../toolkit/messenger_controller';
 import { NavigatorController } from '../../../toolkit/navigator_controller';
+import { ScreenState } from '../../../toolkit/screen_state';
 import { namedPage } from '../auth/auth_test_fixture';
+import type { HomeFirstLoads } from './home_first_loads';
 import { type HomeScreenDeps, HomeScreenState, type HomeServices } from './home_screen_state';
 
 const minute = 60_000;
+
+/** Another tab's state: it loads when started and polls, as the real tabs do, so a leak shows. */
+export class FakeTabState extends ScreenState {
+  loads = 0;
+  readonly refreshTokens: number[] = [];
+
+  protected override init(): void {
+    this.loads += 1;
+    this.every(15_000, () => {
+      this.loads += 1;
+    });
+  }
+
+  setRefreshToken(token: number): void {
+    this.refreshTokens.push(token);
+  }
+}
 
 /** A contest open for entry that starts `startsInMs` from now. */
 export function openContest(id: string, startsInMs: number, fields: JsonMap = {}): JsonMap {
@@ -82,8 +101,17 @@ export function fakeHomeServices() {
 
 export type FakeHomeServices = ReturnType<typeof fakeHomeServices>;
 
+function fakeTabStates() {
+  return { myTournaments: new FakeTabState(), wallet: new FakeTabState(), account: new FakeTabState() };
+}
+
 export function homeShell(
-  options: { initialTab?: number; fakes?: FakeHomeServices; services?: HomeServices } = {},
+  options: {
+    initialTab?: number;
+    fakes?: FakeHomeServices;
+    services?: HomeServices;
+    firstLoads?: HomeFirstLoads;
+  } = {},
 ) {
   const fakes = options.fakes ?? fakeHomeServices();
   const lifecycle = new FakeAppLifecycle();
@@ -91,7 +119,7 @@ export function homeShell(
   const messenger = new MessengerController();
   const openLink = vi.fn(async (_url: string) => true);
   const opened = { profileBack: null as (() => void) | null };
-  const deps: HomeScreenDeps = {
+  const deps: HomeScreenDeps<ReturnType<typeof fakeTabStates>> = {
     services: options.services ?? fakes.services,
     lifecycle,
     navigator,
@@ -100,6 +128,8 @@ export function homeShell(
     openPractice: async () => {
       await navigator.push(namedPage('practice'));
     },
+    tabStates: fakeTabStates,
+    ...(options.firstLoads ? { firstLoads: options.firstLoads } : {}),
     pages: {
       eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
       markets: () => namedPage('markets'),

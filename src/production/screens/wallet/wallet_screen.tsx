@@ -7,12 +7,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { AppServices } from '../../../app_services';
-import { upiPayeeAddress } from '../../../config';
-import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
-import { useScreenState } from '../../../toolkit/use_screen_state';
+import { useOwnedScreenState, useScreenStateView } from '../../../toolkit/use_screen_state';
 import { CentredProgress } from '../../widgets/centred_progress';
 import { PageColumn } from '../../widgets/page_column';
 import { DepositCard } from './deposit_card';
@@ -20,9 +18,11 @@ import { PendingWithdrawalCard } from './pending_withdrawal_card';
 import { activityCount, activityRows, visibleEntries } from './wallet_activity';
 import { WalletActivitySection } from './wallet_activity_section';
 import { WalletActions, WalletBalanceCard } from './wallet_balance_card';
-import { walletDialogs } from './wallet_dialogs';
+// The dialogs open from this view: their code comes with it (see wallet_screen_setup.ts).
+import './wallet_dialogs';
 import { WalletHeader } from './wallet_header';
-import { WalletScreenState } from './wallet_screen_state';
+import { walletScreenState } from './wallet_screen_setup';
+import type { WalletScreenState } from './wallet_screen_state';
 import { walletLoadFailed } from './wallet_sentences';
 import { walletCard, walletColors } from './wallet_style';
 
@@ -32,26 +32,16 @@ export interface WalletScreenProps {
   onBack?: () => void;
 }
 
-/** Closes the on-screen keyboard by leaving the focused field. */
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 export function WalletScreen({ services, onBack }: WalletScreenProps) {
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const state = useScreenState(
-    () =>
-      new WalletScreenState({
-        wallet: services.wallet,
-        lifecycle: deviceAppLifecycle(),
-        messenger,
-        dialogs: walletDialogs(navigator),
-        payeeAddress: upiPayeeAddress,
-        hideKeyboard,
-      }),
-  );
+  const state = useOwnedScreenState(() => walletScreenState(services, navigator, messenger));
+  return <WalletView state={state} onBack={onBack} />;
+}
+
+/** The wallet drawn from a state its owner has started: its own page, or the home shell. */
+export function WalletView({ state, onBack }: { state: WalletScreenState; onBack?: () => void }) {
+  useScreenStateView(state);
   return (
     <PageColumn>
       {state.loading ? (
