@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import {
   authForm,
@@ -181,6 +181,16 @@ test('the sign-in and sign-up forms on a phone', async ({ page }, testInfo) => {
   await form.password.fill('secret-pass');
   await form.createAccount.click();
   await expect(form.message).toHaveText('Display name must be at least 2 characters.');
+  // The message floats over the screen's foot: the page moves its last controls clear of it.
+  for (const control of [form.createAccount, form.toSignIn]) {
+    await expect.poll(() => overlapping(control, form.message)).toBe(false);
+  }
   await page.screenshot({ path: testInfo.outputPath('sign-up.png') });
   await expectAccessible(page, 'sign-up');
 });
+
+async function overlapping(one: Locator, other: Locator): Promise<boolean> {
+  const [a, b] = await Promise.all([one.boundingBox(), other.boundingBox()]);
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}

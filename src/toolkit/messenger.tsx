@@ -24,6 +24,13 @@ export function useMessenger(): Messenger {
   return messenger;
 }
 
+/** The id of the message on screen, or null; changes each time another one appears. */
+export function useShownMessageId(): number | null {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useShownMessageId() needs a <MessengerProvider> above it');
+  return useSyncExternalStore(messenger.subscribe, () => messenger.current?.id ?? null);
+}
+
 export interface MessengerProviderProps {
   messenger: MessengerController;
   children: ReactNode;

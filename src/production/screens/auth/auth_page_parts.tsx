@@ -8,7 +8,17 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, type ReactNode, type Ref, type RefObject, useId, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { useShownMessageId } from '../../../toolkit/messenger';
 import { logoAsset } from '../../artwork';
 import { brandColors } from '../../theme';
 import { visuallyHidden } from '../../widgets/visually_hidden';
@@ -18,8 +28,10 @@ const { accent, accentFill, accentFillHover, page, fieldLabel, fieldHint } = bra
 
 /** The page: the whole screen scrolls, the column is centred and at most `maxWidth` wide. */
 export function AuthPage({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEndClearOfMessages(scroller);
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: page, color: '#fff' }}>
+    <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', bgcolor: page, color: '#fff' }}>
       <Box
         component="main"
         sx={{
@@ -41,6 +53,20 @@ export function AuthPage({ maxWidth, children }: { maxWidth: number; children: R
       </Box>
     </Box>
   );
+}
+
+/**
+ * A floating message lies over the screen's foot, where these pages keep their last controls
+ * (the main button, the link to the other form). When one appears, the page scrolls to its end,
+ * so the room left below the last control takes the message and it covers none of them.
+ */
+function useEndClearOfMessages(scroller: RefObject<HTMLDivElement | null>) {
+  const messageId = useShownMessageId();
+  useEffect(() => {
+    const page = scroller.current;
+    if (messageId === null || !page) return;
+    page.scrollTo({ top: page.scrollHeight, behavior: 'smooth' });
+  }, [messageId, scroller]);
 }
 
 /** The product logo, `height` high, never wider than the column. */
