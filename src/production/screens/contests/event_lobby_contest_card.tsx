@@ -246,8 +246,9 @@ function CardMetric({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <MetricLabel text={label} />
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 900 }}>
-        {value}
+      {/* One line that scales down rather than cutting a large figure such as 0/100000. */}
+      <Typography sx={{ fontSize: 14, fontWeight: 900 }}>
+        <FitWidth align="left">{value}</FitWidth>
       </Typography>
     </Box>
   );
