@@ -356,6 +356,41 @@ describe('HomeScreenState first loads sent at start-up', () => {
 });
 
 describe('HomeScreenState tabs', () => {
+  it('begins the loads its first frame does not draw from once that frame is shown', async () => {
+    const frames: Array<() => void> = [];
+    const cancelled = vi.fn();
+    const afterFirstFrame = (run: () => void) => {
+      frames.push(run);
+      return cancelled;
+    };
+    const { shell, fakes } = homeShell({ afterFirstFrame });
+    const { services } = fakes;
+    shell.start();
+    await settle();
+    const secondary = () => [
+      services.auth.me.mock.calls.length,
+      services.notifications.unreadCount.mock.calls.length,
+      services.trading.price.mock.calls.length,
+      ...Object.values(shell.tabs).map((tab) => tab.loads),
+    ];
+    // The events and promotion it shows first, and the connection, do not wait.
+    expect([services.admin.events.mock.calls.length, services.home.promotion.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(fakes.state.holds).toBe(1);
+    expect(secondary()).toEqual([0, 0, 0, 0, 0, 0]);
+    frames[0]?.();
+    await settle();
+    expect(secondary()).toEqual([1, 1, 5, 1, 1, 1]);
+    shell.dispose();
+
+    // Closed before its first frame: nothing is left waiting for it.
+    const early = homeShell({ afterFirstFrame });
+    early.shell.start();
+    early.shell.dispose();
+    expect(cancelled).toHaveBeenCalledTimes(2);
+    expect(frames).toHaveLength(2);
+  });
   it.each([0, 1, 2, 3])('starts every tab with the shell, shown first: %i', async (initialTab) => {
     const { shell } = homeShell({ initialTab });
     const { myTournaments, wallet, account } = shell.tabs;

@@ -9,6 +9,7 @@ import type { HomeService } from '../../../services/home/home_service';
 import type { NotificationService } from '../../../services/notifications/notification_service';
 import type { RealtimeMessage, RealtimeService } from '../../../services/realtime/realtime_service';
 import type { TradingService } from '../../../services/trading/trading_service';
+import type { ScheduleLater } from '../../../toolkit/after_frame_shown';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { NewestLoad } from '../../../toolkit/newest_load';
@@ -75,6 +76,12 @@ export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
   tabStates(): T;
   /** Its first events and promotion requests, when they were sent before the shell was built. */
   firstLoads?: HomeFirstLoads;
+  /**
+   * When the loads the first screen does not draw from (user, unread count, prices, the other
+   * tabs) begin: once the shell's first frame is shown, so they neither delay it nor compete
+   * with its events. Without it they begin with the shell.
+   */
+  afterFirstFrame?: ScheduleLater;
 }
 
 /**
@@ -158,14 +165,20 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
     if (this.loadingEvents) void this.loadEvents();
     else this.scheduleEntryDeadlineRefresh();
     if (this.loadingPromotion) void this.loadHomePromotion();
-    void this.loadUserRole();
-    void this.loadNotificationUnreadCount();
-    void this.loadMarketPrices();
     this.every(pricePollMs, () => void this.loadMarketPrices());
     this.every(eventsPollMs, () => {
       if (this.mounted && this.appResumed && this.tabIndex === homeTab) void this.loadEvents();
     });
     this.every(unreadPollMs, () => void this.loadNotificationUnreadCount());
+    const { afterFirstFrame } = this.deps;
+    if (afterFirstFrame) this.listen(afterFirstFrame(() => this.startSecondaryLoads()));
+    else this.startSecondaryLoads();
+  }
+
+  private startSecondaryLoads(): void {
+    void this.loadUserRole();
+    void this.loadNotificationUnreadCount();
+    void this.loadMarketPrices();
     for (const tab of this.tabStateList()) tab.start();
   }
 

@@ -111,6 +111,7 @@ export function homeShell(
     fakes?: FakeHomeServices;
     services?: HomeServices;
     firstLoads?: HomeFirstLoads;
+    afterFirstFrame?: HomeScreenDeps['afterFirstFrame'];
   } = {},
 ) {
   const fakes = options.fakes ?? fakeHomeServices();
@@ -130,6 +131,7 @@ export function homeShell(
     },
     tabStates: fakeTabStates,
     ...(options.firstLoads ? { firstLoads: options.firstLoads } : {}),
+    ...(options.afterFirstFrame ? { afterFirstFrame: options.afterFirstFrame } : {}),
     pages: {
       eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
       markets: () => namedPage('markets'),
