@@ -258,8 +258,9 @@ describe('HomeScreenState realtime and lifecycle', () => {
     old.shell.start();
     await settle();
     sockets.last.receive('{}');
-    // A replacement of the whole stack builds the new page before the old one goes.
-    const replacement = homeShell({ services });
+    // A replacement of the whole stack builds the new page before the old one goes, and takes
+    // the connection over before its own first frame.
+    const replacement = homeShell({ services, afterFirstFrame: () => () => {} });
     replacement.shell.start();
     old.shell.dispose();
     expect(realtime.currentState).toBe('connected');
@@ -373,16 +374,16 @@ describe('HomeScreenState tabs', () => {
       services.trading.price.mock.calls.length,
       ...Object.values(shell.tabs).map((tab) => tab.loads),
     ];
-    // The events and promotion it shows first, and the connection, do not wait.
+    // The events and promotion it shows first do not wait.
     expect([services.admin.events.mock.calls.length, services.home.promotion.mock.calls.length]).toEqual([
       1, 1,
     ]);
-    expect(fakes.state.holds).toBe(1);
-    expect(secondary()).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([fakes.state.holds, ...secondary()]).toEqual([0, 0, 0, 0, 0, 0, 0]);
     frames[0]?.();
     await settle();
-    expect(secondary()).toEqual([1, 1, 5, 1, 1, 1]);
+    expect([fakes.state.holds, ...secondary()]).toEqual([1, 1, 1, 5, 1, 1, 1]);
     shell.dispose();
+    expect(fakes.state.holds).toBe(0);
 
     // Closed before its first frame: nothing is left waiting for it.
     const early = homeShell({ afterFirstFrame });

@@ -44,7 +44,7 @@ export interface HomeServices {
   auth: Pick<AuthService, 'me' | 'currentUser'>;
   notifications: Pick<NotificationService, 'unreadCount'>;
   trading: Pick<TradingService, 'price'>;
-  realtime: Pick<RealtimeService, 'hold' | 'messages'>;
+  realtime: Pick<RealtimeService, 'hold' | 'messages' | 'currentState'>;
 }
 
 /** The states of the shell's other tabs: built with the shell, started and closed with it. */
@@ -77,9 +77,9 @@ export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
   /** Its first events and promotion requests, when they were sent before the shell was built. */
   firstLoads?: HomeFirstLoads;
   /**
-   * When the loads the first screen does not draw from (user, unread count, prices, the other
-   * tabs) begin: once the shell's first frame is shown, so they neither delay it nor compete
-   * with its events. Without it they begin with the shell.
+   * When the loads the first screen does not draw from (user, unread count, prices, the realtime
+   * connection, the other tabs) begin: once the shell's first frame is shown, so they neither
+   * delay it nor compete with its events. Without it they begin with the shell.
    */
   afterFirstFrame?: ScheduleLater;
 }
@@ -159,8 +159,9 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
     this.listen(lifecycle.onChange((active) => this.onLifecycleChange(active)));
     this.listen(services.auth.currentUser, () => this.onSharedUserChanged());
     this.user = services.auth.currentUser.value;
-    this.releaseRealtime = services.realtime.hold();
     this.listen(services.realtime.messages, (message) => this.onRealtimeMessage(message));
+    // A connection another shell still holds is taken over at once, so it is not dropped in between.
+    if (services.realtime.currentState !== 'disconnected') this.releaseRealtime = services.realtime.hold();
     // The first loads, unless answers already shown stand for them.
     if (this.loadingEvents) void this.loadEvents();
     else this.scheduleEntryDeadlineRefresh();
@@ -176,6 +177,7 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
   }
 
   private startSecondaryLoads(): void {
+    this.releaseRealtime ??= this.deps.services.realtime.hold();
     void this.loadUserRole();
     void this.loadNotificationUnreadCount();
     void this.loadMarketPrices();

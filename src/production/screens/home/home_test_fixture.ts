@@ -86,6 +86,9 @@ export function fakeHomeServices() {
     },
     realtime: {
       messages,
+      get currentState() {
+        return state.holds > 0 ? ('connected' as const) : ('disconnected' as const);
+      },
       hold: vi.fn(() => {
         state.holds += 1;
         let held = true;
