@@ -5,6 +5,7 @@ import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
 import { openPractice } from '../../../practice/open_practice';
+import { afterFrameShown } from '../../../toolkit/after_frame_shown';
 import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';
@@ -49,6 +50,7 @@ export function HomeScreen({ services, initialTab, firstLoads }: HomeScreenProps
           openLink: openExternalLink,
           openPractice: () => openPractice({ navigator, messenger }, services),
           firstLoads,
+          afterFirstFrame: afterFrameShown,
           tabStates: () => ({
             myTournaments: myTournamentsScreenState(services, navigator, 0),
             wallet: walletScreenState(services, navigator, messenger),

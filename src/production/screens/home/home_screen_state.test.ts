@@ -258,8 +258,9 @@ describe('HomeScreenState realtime and lifecycle', () => {
     old.shell.start();
     await settle();
     sockets.last.receive('{}');
-    // A replacement of the whole stack builds the new page before the old one goes.
-    const replacement = homeShell({ services });
+    // A replacement of the whole stack builds the new page before the old one goes, and takes
+    // the connection over before its own first frame.
+    const replacement = homeShell({ services, afterFirstFrame: () => () => {} });
     replacement.shell.start();
     old.shell.dispose();
     expect(realtime.currentState).toBe('connected');
@@ -356,6 +357,41 @@ describe('HomeScreenState first loads sent at start-up', () => {
 });
 
 describe('HomeScreenState tabs', () => {
+  it('begins the loads its first frame does not draw from once that frame is shown', async () => {
+    const frames: Array<() => void> = [];
+    const cancelled = vi.fn();
+    const afterFirstFrame = (run: () => void) => {
+      frames.push(run);
+      return cancelled;
+    };
+    const { shell, fakes } = homeShell({ afterFirstFrame });
+    const { services } = fakes;
+    shell.start();
+    await settle();
+    const secondary = () => [
+      services.auth.me.mock.calls.length,
+      services.notifications.unreadCount.mock.calls.length,
+      services.trading.price.mock.calls.length,
+      ...Object.values(shell.tabs).map((tab) => tab.loads),
+    ];
+    // The events and promotion it shows first do not wait.
+    expect([services.admin.events.mock.calls.length, services.home.promotion.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect([fakes.state.holds, ...secondary()]).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    frames[0]?.();
+    await settle();
+    expect([fakes.state.holds, ...secondary()]).toEqual([1, 1, 1, 5, 1, 1, 1]);
+    shell.dispose();
+    expect(fakes.state.holds).toBe(0);
+
+    // Closed before its first frame: nothing is left waiting for it.
+    const early = homeShell({ afterFirstFrame });
+    early.shell.start();
+    early.shell.dispose();
+    expect(cancelled).toHaveBeenCalledTimes(2);
+    expect(frames).toHaveLength(2);
+  });
   it.each([0, 1, 2, 3])('starts every tab with the shell, shown first: %i', async (initialTab) => {
     const { shell } = homeShell({ initialTab });
     const { myTournaments, wallet, account } = shell.tabs;

@@ -9,6 +9,7 @@ import type { HomeService } from '../../../services/home/home_service';
 import type { NotificationService } from '../../../services/notifications/notification_service';
 import type { RealtimeMessage, RealtimeService } from '../../../services/realtime/realtime_service';
 import type { TradingService } from '../../../services/trading/trading_service';
+import type { ScheduleLater } from '../../../toolkit/after_frame_shown';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { NewestLoad } from '../../../toolkit/newest_load';
@@ -43,7 +44,7 @@ export interface HomeServices {
   auth: Pick<AuthService, 'me' | 'currentUser'>;
   notifications: Pick<NotificationService, 'unreadCount'>;
   trading: Pick<TradingService, 'price'>;
-  realtime: Pick<RealtimeService, 'hold' | 'messages'>;
+  realtime: Pick<RealtimeService, 'hold' | 'messages' | 'currentState'>;
 }
 
 /** The states of the shell's other tabs: built with the shell, started and closed with it. */
@@ -75,6 +76,12 @@ export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
   tabStates(): T;
   /** Its first events and promotion requests, when they were sent before the shell was built. */
   firstLoads?: HomeFirstLoads;
+  /**
+   * When the loads the first screen does not draw from (user, unread count, prices, the realtime
+   * connection, the other tabs) begin: once the shell's first frame is shown, so they neither
+   * delay it nor compete with its events. Without it they begin with the shell.
+   */
+  afterFirstFrame?: ScheduleLater;
 }
 
 /**
@@ -152,20 +159,28 @@ export class HomeScreenState<T extends HomeTabStates = HomeTabStates> extends Sc
     this.listen(lifecycle.onChange((active) => this.onLifecycleChange(active)));
     this.listen(services.auth.currentUser, () => this.onSharedUserChanged());
     this.user = services.auth.currentUser.value;
-    this.releaseRealtime = services.realtime.hold();
     this.listen(services.realtime.messages, (message) => this.onRealtimeMessage(message));
+    // A connection another shell still holds is taken over at once, so it is not dropped in between.
+    if (services.realtime.currentState !== 'disconnected') this.releaseRealtime = services.realtime.hold();
     // The first loads, unless answers already shown stand for them.
     if (this.loadingEvents) void this.loadEvents();
     else this.scheduleEntryDeadlineRefresh();
     if (this.loadingPromotion) void this.loadHomePromotion();
-    void this.loadUserRole();
-    void this.loadNotificationUnreadCount();
-    void this.loadMarketPrices();
     this.every(pricePollMs, () => void this.loadMarketPrices());
     this.every(eventsPollMs, () => {
       if (this.mounted && this.appResumed && this.tabIndex === homeTab) void this.loadEvents();
     });
     this.every(unreadPollMs, () => void this.loadNotificationUnreadCount());
+    const { afterFirstFrame } = this.deps;
+    if (afterFirstFrame) this.listen(afterFirstFrame(() => this.startSecondaryLoads()));
+    else this.startSecondaryLoads();
+  }
+
+  private startSecondaryLoads(): void {
+    this.releaseRealtime ??= this.deps.services.realtime.hold();
+    void this.loadUserRole();
+    void this.loadNotificationUnreadCount();
+    void this.loadMarketPrices();
     for (const tab of this.tabStateList()) tab.start();
   }
 

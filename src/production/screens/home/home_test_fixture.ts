@@ -86,6 +86,9 @@ export function fakeHomeServices() {
     },
     realtime: {
       messages,
+      get currentState() {
+        return state.holds > 0 ? ('connected' as const) : ('disconnected' as const);
+      },
       hold: vi.fn(() => {
         state.holds += 1;
         let held = true;
@@ -111,6 +114,7 @@ export function homeShell(
     fakes?: FakeHomeServices;
     services?: HomeServices;
     firstLoads?: HomeFirstLoads;
+    afterFirstFrame?: HomeScreenDeps['afterFirstFrame'];
   } = {},
 ) {
   const fakes = options.fakes ?? fakeHomeServices();
@@ -130,6 +134,7 @@ export function homeShell(
     },
     tabStates: fakeTabStates,
     ...(options.firstLoads ? { firstLoads: options.firstLoads } : {}),
+    ...(options.afterFirstFrame ? { afterFirstFrame: options.afterFirstFrame } : {}),
     pages: {
       eventLobby: (event) => namedPage(`lobby ${String(event.id)}`),
       markets: () => namedPage('markets'),
