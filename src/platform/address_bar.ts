@@ -8,12 +8,12 @@ export interface AddressBar {
 }
 
 /** What this module needs of the browser's history. */
-export interface HistoryLike {
+export interface AddressHistory {
   readonly state: unknown;
   replaceState(data: unknown, unused: string, url: string): void;
 }
 
-export function createAddressBar(history: HistoryLike | undefined = globalThis.history): AddressBar {
+export function createAddressBar(history: AddressHistory | undefined = globalThis.history): AddressBar {
   return {
     replace(path) {
       try {
