@@ -28,7 +28,11 @@ function answerFor(published: Published): ScriptedAnswer | Promise<ScriptedAnswe
   return { status: 200, body: JSON.stringify(published) };
 }
 
-function gateWith(first: Published, appInfo: AppInfo = new FakeAppInfo('1.4.0', '41')) {
+function gateWith(
+  first: Published,
+  appInfo: AppInfo = new FakeAppInfo('1.4.0', '41'),
+  sendFirstCheckEarly = false,
+) {
   let published = first;
   let packageAnswer: ScriptedAnswer = { status: 200, body: new Uint8Array([1, 2, 3]) };
   const isReleaseCheck = (request: HttpRequest) => request.url.endsWith('/api/app-version');
@@ -44,7 +48,8 @@ function gateWith(first: Published, appInfo: AppInfo = new FakeAppInfo('1.4.0', 
     inAppInstallSupported: true,
   });
   const lifecycle = new FakeAppLifecycle();
-  const gate = new AppUpdateGateState({ service, lifecycle });
+  const firstCheck = sendFirstCheckEarly ? service.check() : undefined;
+  const gate = new AppUpdateGateState({ service, lifecycle, firstCheck });
   return {
     gate,
     lifecycle,
@@ -85,6 +90,19 @@ describe('AppUpdateGateState', () => {
     answer.resolve(answerFor(releases.optional) as ScriptedAnswer);
     await vi.advanceTimersByTimeAsync(0);
     expect(gate.view).toMatchObject({ kind: 'optional', result: { latestVersion: '1.5.0' } });
+  });
+
+  it('takes over the first check the app start sent, and checks afresh on the next return', async () => {
+    const { gate, releaseChecks, publish, returnToForeground } = gateWith(releases.optional, undefined, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(releaseChecks()).toBe(1);
+    gate.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gate.view).toMatchObject({ kind: 'optional', result: { latestVersion: '1.5.0' } });
+    expect(releaseChecks()).toBe(1);
+    publish(releases.none);
+    await returnToForeground();
+    expect([gate.view.kind, releaseChecks()]).toEqual(['app', 2]);
   });
 
   const slowRead = (ms: number): AppInfo => ({
