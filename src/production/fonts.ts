@@ -2,13 +2,9 @@
 // file declares its subsets by unicode-range with `font-display: swap`: the
 // browser fetches only the subsets a screen's text needs, and paints text in
 // a fallback until they arrive rather than waiting.
-// Roboto in the weights the screens use.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/800.css';
-import '@fontsource/roboto/900.css';
+// Roboto as one variable face per subset: every weight the screens use comes in one file,
+// so the type arrives in a few requests and the page reflows its text a few times, not per weight.
+import '@fontsource-variable/roboto/wght.css';
 // Roboto has no ₿: Noto Sans's latin-ext subset carries it.
 import '@fontsource/noto-sans/latin-ext-400.css';
 // Geometric symbols such as ◎.

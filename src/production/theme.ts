@@ -54,7 +54,7 @@ export const quintrelTheme = createTheme({
   typography: {
     // Looked for in this order, glyph by glyph: the shipped faces (production/fonts.ts) come first.
     fontFamily:
-      'Roboto, "Noto Sans", "Noto Sans Symbols 2", "Noto Color Emoji", "Helvetica Neue", Arial, sans-serif',
+      '"Roboto Variable", Roboto, "Noto Sans", "Noto Sans Symbols 2", "Noto Color Emoji", "Helvetica Neue", Arial, sans-serif',
     // Labels show in the case they are written: some are capitals, some are not.
     button: { fontWeight: 700, textTransform: 'none' },
   },
