@@ -87,7 +87,8 @@ export function HomeScreen({ services, initialTab, firstLoads }: HomeScreenProps
         {tabs.map((tab, index) => {
           const shown = index === state.tabIndex;
           return (
-            // Hidden tabs stay laid out (visibility, not display), so each keeps its scroll position.
+            // Hidden tabs keep their boxes (not display: none), so each keeps its scroll position;
+            // `content-visibility` spares the browser their style and layout work until shown.
             <Box
               key={homeTabs[index]?.label}
               id={homeTabPanelId(index)}
@@ -100,6 +101,7 @@ export function HomeScreen({ services, initialTab, firstLoads }: HomeScreenProps
                 display: 'flex',
                 flexDirection: 'column',
                 visibility: shown ? 'visible' : 'hidden',
+                contentVisibility: shown ? 'visible' : 'hidden',
               }}
             >
               {drawn(index) && tab}
