@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppServices } from './app_services';
 import { apiBaseUrl, webSocketUrl } from './config';
 import { afterFirstPaint } from './production/after_first_paint';
-import { initialRouteName, ProductionApp, ProductionAppState } from './production/production_app';
+import { ProductionApp } from './production/production_app';
 
 function main(): void {
   // console.log rather than console.debug: browsers hide the debug level by default.
@@ -10,11 +10,11 @@ function main(): void {
     console.log(`QUINTREL API URL: ${apiBaseUrl}`);
     console.log(`QUINTREL WS URL: ${webSocketUrl}`);
   }
-  const app = new ProductionAppState(AppServices.create(), initialRouteName());
+  const services = AppServices.create();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   // No StrictMode: its rehearsal unmount in development would dispose the app-wide services for good.
-  createRoot(container).render(<ProductionApp state={app} />);
+  createRoot(container).render(<ProductionApp services={services} />);
   // The shipped type never competes with the first screen's paint: text shows in a system face until it arrives.
   afterFirstPaint(() => void import('./production/fonts'));
 }

@@ -5,7 +5,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppServices } from '../app_services';
 import { type AddressBar, createAddressBar } from '../platform/address_bar';
 import { AppUpdateService } from '../services/app_update/app_update_service';
-import type { UpdateCheckResult } from '../services/app_update/update_check_result';
 import { MessengerProvider } from '../toolkit/messenger';
 import { MessengerController } from '../toolkit/messenger_controller';
 import { Navigator } from '../toolkit/navigator';
@@ -27,16 +26,12 @@ export function initialRouteName(location: Pick<Location, 'pathname' | 'search'>
 
 /**
  * The root's state: the page stack, the floating messages and the update
- * service, all kept for the life of the app. Made before the first render: it sends the
- * release check and the start page's first requests at once, so they are on their way
- * while React builds the first frame.
+ * service, all kept for the life of the app.
  */
 export class ProductionAppState extends ScreenState {
   readonly messenger = new MessengerController();
   readonly navigator: NavigatorController;
-  readonly updateService = new AppUpdateService();
-  /** The first release check, which the update gate takes over. */
-  readonly firstReleaseCheck: Promise<UpdateCheckResult>;
+  private updateServiceInstance: AppUpdateService | undefined;
 
   constructor(
     private readonly services: AppServices,
@@ -44,11 +39,16 @@ export class ProductionAppState extends ScreenState {
     addressBar: AddressBar = createAddressBar(),
   ) {
     super();
-    this.firstReleaseCheck = this.updateService.check();
     // One page only: a deep link never builds the pages "above" it in the path.
     this.navigator = new NavigatorController(this.route(startRouteName));
     // Once read, a reset link's token stays neither in the address bar nor in the history.
     if (resolveRoute(startRouteName).target.page === 'resetPassword') addressBar.replace('/reset-password');
+  }
+
+  /** Made on first use, when the root first renders, and kept until the root goes. */
+  get updateService(): AppUpdateService {
+    this.updateServiceInstance ??= new AppUpdateService();
+    return this.updateServiceInstance;
   }
 
   /** The page of a route name; signed-in pages come behind the web sign-in check. */
@@ -70,7 +70,7 @@ export class ProductionAppState extends ScreenState {
 
   protected override onDispose(): void {
     // The update service's own HTTP client goes first; the registry is let go without waiting.
-    this.updateService.dispose();
+    this.updateServiceInstance?.dispose();
     this.messenger.dispose();
     void this.services.dispose();
   }
@@ -83,15 +83,14 @@ export class ProductionAppState extends ScreenState {
 // The build targets browsers that need no vendor prefixes, so styles skip the prefixing pass.
 const styleCache = createCache({ key: 'css', stylisPlugins: [] });
 
-/** The app's root over `state`, which it starts when it mounts and disposes when it goes. */
-export function ProductionApp({ state: made }: { state: ProductionAppState }) {
-  const state = useScreenState(() => made);
+export function ProductionApp({ services }: { services: AppServices }) {
+  const state = useScreenState(() => new ProductionAppState(services, initialRouteName()));
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={quintrelTheme}>
         <CssBaseline />
         <MessengerProvider messenger={state.messenger}>
-          <AppUpdateGate updateService={state.updateService} firstCheck={state.firstReleaseCheck}>
+          <AppUpdateGate updateService={state.updateService}>
             <Navigator controller={state.navigator} pageMaxWidth={pageColumnPx} />
           </AppUpdateGate>
         </MessengerProvider>

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useDeferredValue } from 'react';
 import { deviceAppLifecycle } from '../../platform/app_lifecycle';
 import type { AppUpdateService } from '../../services/app_update/app_update_service';
-import type { UpdateCheckResult } from '../../services/app_update/update_check_result';
 import { useScreenState } from '../../toolkit/use_screen_state';
 import { brandColors } from '../theme';
 import { AppUpdateGateState } from './app_update_gate_state';
@@ -13,15 +12,13 @@ import { MandatoryUpdateScreen, OptionalUpdateNotice } from './update_screens';
 
 export interface AppUpdateGateProps {
   updateService: AppUpdateService;
-  /** The first release check, when the app start already sent it. */
-  firstCheck?: Promise<UpdateCheckResult>;
   /** The page navigator. */
   children: ReactNode;
 }
 
-export function AppUpdateGate({ updateService, firstCheck, children }: AppUpdateGateProps) {
+export function AppUpdateGate({ updateService, children }: AppUpdateGateProps) {
   const gate = useScreenState(
-    () => new AppUpdateGateState({ service: updateService, lifecycle: deviceAppLifecycle(), firstCheck }),
+    () => new AppUpdateGateState({ service: updateService, lifecycle: deviceAppLifecycle() }),
   );
   const view = gate.view;
   // The first build of the app is the heaviest render of a run: as a deferred update React

@@ -28,11 +28,7 @@ function answerFor(published: Published): ScriptedAnswer | Promise<ScriptedAnswe
   return { status: 200, body: JSON.stringify(published) };
 }
 
-function gateWith(
-  first: Published,
-  appInfo: AppInfo = new FakeAppInfo('1.4.0', '41'),
-  sendFirstCheckEarly = false,
-) {
+function gateWith(first: Published, appInfo: AppInfo = new FakeAppInfo('1.4.0', '41')) {
   let published = first;
   let packageAnswer: ScriptedAnswer = { status: 200, body: new Uint8Array([1, 2, 3]) };
   const isReleaseCheck = (request: HttpRequest) => request.url.endsWith('/api/app-version');
@@ -48,8 +44,7 @@ function gateWith(
     inAppInstallSupported: true,
   });
   const lifecycle = new FakeAppLifecycle();
-  const firstCheck = sendFirstCheckEarly ? service.check() : undefined;
-  const gate = new AppUpdateGateState({ service, lifecycle, firstCheck });
+  const gate = new AppUpdateGateState({ service, lifecycle });
   return {
     gate,
     lifecycle,
@@ -90,19 +85,6 @@ describe('AppUpdateGateState', () => {
     answer.resolve(answerFor(releases.optional) as ScriptedAnswer);
     await vi.advanceTimersByTimeAsync(0);
     expect(gate.view).toMatchObject({ kind: 'optional', result: { latestVersion: '1.5.0' } });
-  });
-
-  it('takes over the first check the app start sent, and checks afresh on the next return', async () => {
-    const { gate, releaseChecks, publish, returnToForeground } = gateWith(releases.optional, undefined, true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(releaseChecks()).toBe(1);
-    gate.start();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(gate.view).toMatchObject({ kind: 'optional', result: { latestVersion: '1.5.0' } });
-    expect(releaseChecks()).toBe(1);
-    publish(releases.none);
-    await returnToForeground();
-    expect([gate.view.kind, releaseChecks()]).toEqual(['app', 2]);
   });
 
   const slowRead = (ms: number): AppInfo => ({

@@ -7,8 +7,6 @@ import { ScreenState } from '../../toolkit/screen_state';
 export interface AppUpdateGateDeps {
   service: Pick<AppUpdateService, 'check' | 'installerFor'>;
   lifecycle: AppLifecycle;
-  /** The first check, when the app start already sent it; taken over instead of a new one. */
-  firstCheck?: Promise<UpdateCheckResult>;
 }
 
 /** What the gate puts on screen. */
@@ -54,12 +52,12 @@ export class AppUpdateGateState extends ScreenState {
     this.notify();
   }
 
-  /** One release check (`sent`, when already on its way); a check already running makes this return at once. */
-  async runCheck(sent?: Promise<UpdateCheckResult>): Promise<void> {
+  /** One release check; a check already running makes this return at once. */
+  async runCheck(): Promise<void> {
     if (this.checkInFlight) return;
     this.checkInFlight = true;
     try {
-      const result = await (sent ?? this.deps.service.check());
+      const result = await this.deps.service.check();
       if (this.mounted) this.accept(result);
     } finally {
       this.checkInFlight = false;
@@ -72,7 +70,7 @@ export class AppUpdateGateState extends ScreenState {
         if (active) this.onForeground();
       }),
     );
-    void this.runCheck(this.deps.firstCheck);
+    void this.runCheck();
   }
 
   protected override onDispose(): void {
