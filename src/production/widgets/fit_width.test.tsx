@@ -32,7 +32,7 @@ function sized(element: HTMLElement, widths: { client?: number; scroll?: number 
 }
 
 /** The line element of a FitWidth showing `text`, sized so it needs `needed` px of a `given` px box. */
-function fit(text: string, needed: number, given: number): HTMLElement {
+function sizedLine(text: string, needed: number, given: number): HTMLElement {
   const line = screen.getByText(text);
   sized(line, { scroll: needed });
   sized(line.parentElement as HTMLElement, { client: given });
@@ -57,7 +57,7 @@ describe('FitWidth', () => {
         <FitWidth>15m</FitWidth>
       </div>,
     );
-    const lines = [fit('₹1,00,000', 200, 100), fit('0/100000', 120, 90), fit('15m', 30, 90)];
+    const lines = [sizedLine('₹1,00,000', 200, 100), sizedLine('0/100000', 120, 90), sizedLine('15m', 30, 90)];
     const [observer] = ReportedObserver.made;
     if (!observer) throw new Error('no observer was made');
     expect(ReportedObserver.made).toHaveLength(1);
