@@ -57,7 +57,11 @@ describe('FitWidth', () => {
         <FitWidth>15m</FitWidth>
       </div>,
     );
-    const lines = [sizedLine('₹1,00,000', 200, 100), sizedLine('0/100000', 120, 90), sizedLine('15m', 30, 90)];
+    const lines = [
+      sizedLine('₹1,00,000', 200, 100),
+      sizedLine('0/100000', 120, 90),
+      sizedLine('15m', 30, 90),
+    ];
     const [observer] = ReportedObserver.made;
     if (!observer) throw new Error('no observer was made');
     expect(ReportedObserver.made).toHaveLength(1);
