@@ -22,11 +22,11 @@ import {
   WalletView,
 } from '../pages';
 import { walletScreenState } from '../wallet/wallet_screen_setup';
-import { useDrawnTabs } from './drawn_tabs';
+import { useDrawnInTurn, useDrawnTabs } from './drawn_tabs';
 import type { HomeFirstLoads } from './home_first_loads';
 import { HomeNavigationBar, homeTabId, homeTabPanelId, homeTabs } from './home_navigation_bar';
 import { HomeScreenState } from './home_screen_state';
-import { HomeTab } from './home_tab';
+import { HomeTab, homeTabLaterSections } from './home_tab';
 
 export interface HomeScreenProps {
   services: AppServices;
@@ -79,8 +79,16 @@ export function HomeScreen({ services, initialTab, firstLoads }: HomeScreenProps
   );
   const walletTab = useMemo(() => <WalletView state={tabStates.wallet} />, [tabStates]);
   const accountTab = useMemo(() => <AccountView state={tabStates.account} />, [tabStates]);
-  const tabs: ReactNode[] = [<HomeTab key="home" state={state} />, tournamentsTab, walletTab, accountTab];
-  const drawn = useDrawnTabs(state.tabIndex, tabs.length);
+  // After the first paint: the home tab's later sections first, then the hidden tabs, one per render.
+  const drawnInTurn = useDrawnInTurn(homeTabLaterSections + homeTabs.length);
+  const laterSectionsDrawn = Math.min(drawnInTurn, homeTabLaterSections);
+  const tabs: ReactNode[] = [
+    <HomeTab key="home" state={state} laterSectionsDrawn={laterSectionsDrawn} />,
+    tournamentsTab,
+    walletTab,
+    accountTab,
+  ];
+  const drawn = useDrawnTabs(state.tabIndex, drawnInTurn - homeTabLaterSections);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: brandColors.page }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,6 +1,6 @@
 // The home tab: header, hero, live markets and the arena, refreshed by a pull-down.
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { HomeDiscovery } from './home_discovery';
 import { HomeHeader } from './home_header';
@@ -22,12 +22,17 @@ function homeActions(state: HomeScreenState) {
   };
 }
 
-export function HomeTab({ state }: { state: HomeScreenState }) {
+/** The sections below the hero (the markets, then the arena), drawn after the first paint. */
+export const homeTabLaterSections = 2;
+
+export interface HomeTabProps {
+  state: HomeScreenState;
+  /** How many of the later sections are drawn yet: the header and hero paint first, alone. */
+  laterSectionsDrawn: number;
+}
+
+export function HomeTab({ state, laterSectionsDrawn }: HomeTabProps) {
   const actions = useMemo(() => homeActions(state), [state]);
-  // The header and the hero paint first; the markets and the arena below them follow in the
-  // next render, so the first frame's build, style insertion and layout stay small.
-  const [lowerSectionsShown, showLowerSections] = useState(false);
-  useEffect(() => startTransition(() => showLowerSections(true)), []);
   return (
     <PullToRefresh onRefresh={actions.refresh}>
       <Box
@@ -54,22 +59,22 @@ export function HomeTab({ state }: { state: HomeScreenState }) {
           promotion={state.promotion}
           onAction={actions.promotionAction}
         />
-        {lowerSectionsShown && (
-          <>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <MarketSectionHeader onViewAll={actions.openMarkets} />
-              <MarketStrip prices={state.prices} />
-            </Box>
-            <HomeDiscovery
-              events={state.joinableEvents}
-              loading={state.loadingEvents}
-              failed={state.eventsError !== null}
-              retrying={state.retryingEvents}
-              onRetry={actions.retryEvents}
-              onOpenEvent={actions.openEvent}
-              onPractice={actions.openPractice}
-            />
-          </>
+        {laterSectionsDrawn >= 1 && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <MarketSectionHeader onViewAll={actions.openMarkets} />
+            <MarketStrip prices={state.prices} />
+          </Box>
+        )}
+        {laterSectionsDrawn >= 2 && (
+          <HomeDiscovery
+            events={state.joinableEvents}
+            loading={state.loadingEvents}
+            failed={state.eventsError !== null}
+            retrying={state.retryingEvents}
+            onRetry={actions.retryEvents}
+            onOpenEvent={actions.openEvent}
+            onPractice={actions.openPractice}
+          />
         )}
       </Box>
     </PullToRefresh>
