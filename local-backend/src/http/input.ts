@@ -83,6 +83,13 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+/** Like `textOrNull`, but text longer than `maxLength` is refused with 400 and `sentence`. */
+export function boundedTextOrNull(value: unknown, maxLength: number, sentence: string): string | null {
+  const text = textOrNull(value);
+  if (text !== null && text.length > maxLength) fail(400, sentence);
+  return text;
+}
+
 /** A record id sent as text or as a number (the app echoes what it was given); else 400. */
 export function idOf(body: JsonObject, key: string): string {
   const value = body[key];

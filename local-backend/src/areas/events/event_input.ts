@@ -3,7 +3,7 @@
 
 import type { BackendClock } from '../../clock';
 import { fail } from '../../http/http_error';
-import { type JsonObject, textOrNull } from '../../http/input';
+import { boundedTextOrNull, type JsonObject } from '../../http/input';
 import { readContestSpec } from '../tournaments/contest_input';
 import type { ContestSpec, EventSpec } from '../tournaments/contest_model';
 
@@ -77,17 +77,15 @@ function readName(value: unknown): string {
 }
 
 function readDescription(value: unknown): string | null {
-  const description = textOrNull(value);
-  if (description && description.length > maxDescriptionLength) {
-    fail(400, 'Event descriptions can hold at most 1000 characters.');
-  }
-  return description;
+  return boundedTextOrNull(
+    value,
+    maxDescriptionLength,
+    'Event descriptions can hold at most 1000 characters.',
+  );
 }
 
 function readRules(value: unknown): string | null {
-  const rules = textOrNull(value);
-  if (rules && rules.length > maxRulesLength) fail(400, 'Event rules can hold at most 5000 characters.');
-  return rules;
+  return boundedTextOrNull(value, maxRulesLength, 'Event rules can hold at most 5000 characters.');
 }
 
 function readTrophy(value: unknown): string {

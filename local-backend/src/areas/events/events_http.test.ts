@@ -275,4 +275,11 @@ describe('prize preview', () => {
       body: { message: 'There cannot be more prize ranks than players.' },
     });
   });
+
+  it.each([0, 100_001, 2.5])('refuses %d players', async (participants) => {
+    expect(await prizePreview(participants, [{ rank: 1, percentage: 100 }])).toEqual({
+      status: 400,
+      body: { message: 'Players must be a whole number from 1 to 100000.' },
+    });
+  });
 });

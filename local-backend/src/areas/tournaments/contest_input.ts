@@ -1,7 +1,13 @@
 // Reads the contest bodies of the administration console. Refusals are sentences: the
 // console shows a server message that is not a bare code as it is.
 import { fail } from '../../http/http_error';
-import { decimalNumber, isJsonObject, type JsonObject, paiseAmount, textOrNull } from '../../http/input';
+import {
+  boundedTextOrNull,
+  decimalNumber,
+  isJsonObject,
+  type JsonObject,
+  paiseAmount,
+} from '../../http/input';
 import { isSupportedMarket } from '../markets/market_catalog';
 import { type ContestKind, type ContestSpec, contestKinds, type PrizeRule } from './contest_model';
 
@@ -49,12 +55,14 @@ export function readContestSpec(body: unknown): ContestSpec {
   }
   const prizeRules = readPrizeRules(body.prizeRules);
   if (prizeRules.length > maxParticipants) fail(400, 'There cannot be more prize ranks than players.');
-  const name = textOrNull(body.name) ?? defaultNames[kind];
-  if (name.length > maxNameLength) fail(400, 'Contest names can hold at most 120 characters.');
-  const description = textOrNull(body.description);
-  if (description && description.length > maxDescriptionLength) {
-    fail(400, 'Contest descriptions can hold at most 1000 characters.');
-  }
+  const name =
+    boundedTextOrNull(body.name, maxNameLength, 'Contest names can hold at most 120 characters.') ??
+    defaultNames[kind];
+  const description = boundedTextOrNull(
+    body.description,
+    maxDescriptionLength,
+    'Contest descriptions can hold at most 1000 characters.',
+  );
   return {
     kind,
     name,
