@@ -2,8 +2,9 @@
 // the start-up JavaScript it ships, how soon the splash paints in headless Chromium,
 // Lighthouse's judgement of the served app beside a bare page of the same stack, and
 // the leaderboard's first paint and scrolling with 10,000 rows beside 100.
-// `npm run bench -- --lighthouse-only [--page=home] [--runs=5] [--reports=DIR]` runs only
-// the Lighthouse part, for quick iteration; DIR then keeps each run's full report.
+// `--page=home`, `--runs=5` (Lighthouse runs per page) and `--reports=DIR` (keeps each run's
+// full report) pick and keep what Lighthouse judges; `--lighthouse-only` runs only that part,
+// for quick iteration.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +36,8 @@ if (pages.length === 0) throw new Error(`No judged page is named ${options.page}
 
 const paintRuns = 9;
 const lighthouseRuns = Number(options.runs);
+if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1)
+  throw new Error(`--runs takes a whole number of runs, not ${options.runs}`);
 const leaderboardRuns = 5;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -15,7 +15,13 @@ const importsOf = (id: string) => imports[id] ?? [];
 
 describe('staticClosure', () => {
   it('follows static imports through cycles', () => {
-    expect([...staticClosure('main', importsOf)].sort()).toEqual(['main', 'theme']);
+    expect([...staticClosure('home', importsOf)].sort()).toEqual([
+      'avatar',
+      'card',
+      'geometry',
+      'home',
+      'theme',
+    ]);
   });
 
   it('leaves out what start-up already loads', () => {

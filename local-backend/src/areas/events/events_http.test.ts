@@ -131,21 +131,24 @@ describe('event scheduling', () => {
   });
 
   it.each([
-    [49, 49],
-    ['49', 49],
-    [' 10.50 ', 10.5],
-    [10.99, 10.99],
-    [0, 0],
-  ])('takes the entry fee %j as %j, the amount its pool is computed from', async (entryFee, fee) => {
-    const event = (await createEvent(eventBody({ contests: [contestBody({ entryFee })] }))).body;
-    const [contest] = event.tournaments;
-    expect(contest.entryFee).toBe(fee);
-    const preview = await backend.call('POST', '/api/admin/prize-preview', {
-      token: admin(),
-      body: { entryFee, participants: 3, platformFeeBps: 0, prizeRules: [{ rank: 1, percentage: 100 }] },
-    });
-    expect(preview.body.grossPool).toBe(Math.round(fee * 300) / 100);
-  });
+    [49, 49, 147],
+    ['49', 49, 147],
+    [' 10.50 ', 10.5, 31.5],
+    [10.99, 10.99, 32.97],
+    [0, 0, 0],
+  ])(
+    'takes the entry fee %j as %j, the amount its pool of 3 players (%j) is computed from',
+    async (entryFee, fee, pool) => {
+      const event = (await createEvent(eventBody(withContest({ entryFee })))).body;
+      const [contest] = event.tournaments;
+      expect(contest.entryFee).toBe(fee);
+      const preview = await backend.call('POST', '/api/admin/prize-preview', {
+        token: admin(),
+        body: { entryFee, participants: 3, platformFeeBps: 0, prizeRules: [{ rank: 1, percentage: 100 }] },
+      });
+      expect(preview.body.grossPool).toBe(pool);
+    },
+  );
 
   it('keeps an event unchanged when an edit names a time too far ahead', async () => {
     const event = (await createEvent(eventBody())).body;

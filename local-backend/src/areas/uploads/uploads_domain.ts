@@ -22,7 +22,7 @@ const extensions: Record<string, string> = {
 };
 
 /** Bytes one user may keep stored at a time: a handful of full-size images. */
-export const maxStoredBytesPerUser = 40 * 1024 * 1024;
+const maxStoredBytesPerUser = 40 * 1024 * 1024;
 const storageFull = 'Image storage is full: remove an image you no longer use, then try again.';
 const uploadPath = /^\/uploads\/([\w.-]+)$/;
 
