@@ -1,6 +1,6 @@
-// The browser's address bar and history entry of the page the app started on. The app
-// keeps no history of its own, so rewriting the current entry only changes what the
-// address bar shows and what the history remembers.
+// The browser's address bar and history entry of the page the app started on. Rewriting
+// the current entry changes only what the address bar shows and what the history
+// remembers: the entry's state (the back button's depth) is kept as it is.
 
 export interface AddressBar {
   /** Shows `path` instead of the current address, in place (no new history entry). */
@@ -8,10 +8,7 @@ export interface AddressBar {
 }
 
 /** What this module needs of the browser's history. */
-export interface AddressHistory {
-  readonly state: unknown;
-  replaceState(data: unknown, unused: string, url: string): void;
-}
+export type AddressHistory = Pick<History, 'state' | 'replaceState'>;
 
 export function createAddressBar(history: AddressHistory | undefined = globalThis.history): AddressBar {
   return {

@@ -5,7 +5,7 @@ import type { AppServices } from '../../../app_services';
 import { deviceAppLifecycle } from '../../../platform/app_lifecycle';
 import { openExternalLink } from '../../../platform/external_links';
 import { openPractice } from '../../../practice/open_practice';
-import { afterFrameShown } from '../../../toolkit/after_frame_shown';
+import { afterFrameShown } from '../../../toolkit/frame_scheduler';
 import { useMessenger } from '../../../toolkit/messenger';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useScreenState } from '../../../toolkit/use_screen_state';

@@ -9,7 +9,7 @@ import type { HomeService } from '../../../services/home/home_service';
 import type { NotificationService } from '../../../services/notifications/notification_service';
 import type { RealtimeMessage, RealtimeService } from '../../../services/realtime/realtime_service';
 import type { TradingService } from '../../../services/trading/trading_service';
-import type { ScheduleLater } from '../../../toolkit/after_frame_shown';
+import type { ScheduleFrame } from '../../../toolkit/frame_scheduler';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 import { NewestLoad } from '../../../toolkit/newest_load';
@@ -81,7 +81,7 @@ export interface HomeScreenDeps<T extends HomeTabStates = HomeTabStates> {
    * connection, the other tabs) begin: once the shell's first frame is shown, so they neither
    * delay it nor compete with its events. Without it they begin with the shell.
    */
-  afterFirstFrame?: ScheduleLater;
+  afterFirstFrame?: ScheduleFrame;
 }
 
 /**

@@ -13,7 +13,7 @@ import { tournamentTimeRemaining } from '../../../services/tournaments/tournamen
 import { TournamentResultsGuard } from '../../../services/tournaments/tournament_results_guard';
 import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
-import { animationFrame } from './frame_scheduler';
+import { animationFrame } from '../../../toolkit/frame_scheduler';
 import { isSupportedMarket } from './trading_markets';
 import { TradingOrders } from './trading_orders';
 import {

@@ -9,7 +9,7 @@ import type { PortfolioOrderRequest, ScopedOrderReport } from '../../../services
 import type { TradingService } from '../../../services/trading/trading_service';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import type { ScheduleFrame } from './frame_scheduler';
+import type { ScheduleFrame } from '../../../toolkit/frame_scheduler';
 
 export const tradingPollMs = 5000;
 export const countdownTickMs = 1000;
