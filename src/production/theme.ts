@@ -52,7 +52,8 @@ export const quintrelTheme = createTheme({
     divider: brandColors.border,
   },
   typography: {
-    // Looked for in this order, glyph by glyph: the shipped faces (production/fonts.ts) come first.
+    // Looked for in this order, glyph by glyph: the shipped faces (production/fonts.ts) first, with
+    // the device's own Roboto standing in until the shipped variable face has arrived.
     fontFamily:
       '"Roboto Variable", Roboto, "Noto Sans", "Noto Sans Symbols 2", "Noto Color Emoji", "Helvetica Neue", Arial, sans-serif',
     // Labels show in the case they are written: some are capitals, some are not.

@@ -29,7 +29,7 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   return navigator.showOverlay<T>(
     (close) => (
-      // The modal handles Escape itself (and keeps it from the navigator): both it and the backdrop close it empty.
+      // The modal handles Escape itself (and keeps it from the navigator): it closes the dialog empty, and so does the backdrop unless `tapOutsideCloses` is false.
       <Dialog
         {...options}
         open

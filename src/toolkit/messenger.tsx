@@ -17,17 +17,20 @@ import {
 
 const MessengerContext = createContext<MessengerController | null>(null);
 
+function useMessengerController(hook: string): MessengerController {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error(`${hook}() needs a <MessengerProvider> above it`);
+  return messenger;
+}
+
 /** The app's floating messages; needs a `<MessengerProvider>` above. */
 export function useMessenger(): Messenger {
-  const messenger = useContext(MessengerContext);
-  if (!messenger) throw new Error('useMessenger() needs a <MessengerProvider> above it');
-  return messenger;
+  return useMessengerController('useMessenger');
 }
 
 /** The id of the message on screen, or null; changes each time another one appears. */
 export function useShownMessageId(): number | null {
-  const messenger = useContext(MessengerContext);
-  if (!messenger) throw new Error('useShownMessageId() needs a <MessengerProvider> above it');
+  const messenger = useMessengerController('useShownMessageId');
   return useSyncExternalStore(messenger.subscribe, () => messenger.current?.id ?? null);
 }
 

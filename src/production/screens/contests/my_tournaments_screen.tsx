@@ -10,7 +10,7 @@ import { PageColumn } from '../../widgets/page_column';
 import { RefreshButton } from '../../widgets/refresh_button';
 import type { MyTournamentsScreenState } from './my_tournaments_screen_state';
 import { MyTournamentsBody } from './my_tournaments_sections';
-import { myTournamentsScreenState } from './my_tournaments_setup';
+import { myTournamentsScreenState } from './my_tournaments_screen_setup';
 
 export interface MyTournamentsScreenProps {
   services: AppServices;

@@ -12,7 +12,7 @@ import { useScreenState } from '../../../toolkit/use_screen_state';
 import { brandColors } from '../../theme';
 import { accountScreenState } from '../account/account_screen_setup';
 import { MyTournamentsView } from '../contests/my_tournaments_screen';
-import { myTournamentsScreenState } from '../contests/my_tournaments_setup';
+import { myTournamentsScreenState } from '../contests/my_tournaments_screen_setup';
 import {
   AccountView,
   EventLobbyScreen,

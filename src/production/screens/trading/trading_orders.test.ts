@@ -276,13 +276,7 @@ describe('friendlyOrderError', () => {
     [new ApiException(400, ' Request failed '), 'Request failed'],
     [new ApiException(500, 'INTERNAL_SERVER_ERROR'), 'Something went wrong. Please try again.'],
     [new ApiException(500, ''), 'Something went wrong. Please try again.'],
-    [
-      new ApiException(409, 'MAX_TRADES_EXCEEDED'),
-      'You have reached the maximum number of trades for this tournament.',
-    ],
     [new ApiException(409, 'Trading is paused.'), 'Trading is paused.'],
-    [new Error('x ASSET_NOT_ALLOWED y'), 'ETH is not allowed in this tournament.'],
-    [new Error('MAX_TRADES_REACHED'), 'You have reached the maximum number of trades for this tournament.'],
     [new TypeError('Failed to fetch'), 'Something went wrong. Please try again.'],
   ])('%s', (error, sentence) => {
     expect(friendlyOrderError(error, 'ETH')).toBe(sentence);

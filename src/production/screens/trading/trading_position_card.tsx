@@ -1,6 +1,7 @@
 // The player's holding in the contest: side, unrealised P&L and its figures.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { tournamentAssetPair } from '../../../models/tournament';
 import { changePercentText, dollars, positionFigures, signedRupees } from './trading_formats';
@@ -99,7 +100,8 @@ export function PositionCard({ state }: { state: TradingScreenState }) {
           color: tradingColors.loss,
           borderColor: tradingColors.loss,
           '&:hover': { borderColor: tradingColors.loss },
-          '&.Mui-disabled': { borderColor: tradingColors.lossDisabledOutline },
+          // It keeps its red outline, dimmed, while it cannot be pressed.
+          '&.Mui-disabled': { borderColor: alpha(tradingColors.loss, 0.4) },
         }}
       >
         {state.submitting ? 'PROCESSING...' : 'CLOSE POSITION'}

@@ -11,9 +11,9 @@ import type { RealtimeMessage } from '../../../services/realtime/realtime_messag
 import type { RealtimeConnectionState } from '../../../services/realtime/realtime_service';
 import { tournamentTimeRemaining } from '../../../services/tournaments/tournament_countdown';
 import { TournamentResultsGuard } from '../../../services/tournaments/tournament_results_guard';
+import { animationFrame } from '../../../toolkit/frame_scheduler';
 import { NewestLoad } from '../../../toolkit/newest_load';
 import { ScreenState } from '../../../toolkit/screen_state';
-import { animationFrame } from '../../../toolkit/frame_scheduler';
 import { isSupportedMarket } from './trading_markets';
 import { TradingOrders } from './trading_orders';
 import {

@@ -5,8 +5,6 @@ export const tradingColors = {
   glyph: '#FFB72D',
   gain: stateColors.positive,
   loss: '#FF5252',
-  // The close button keeps its red outline, dimmed, while it cannot be pressed.
-  lossDisabledOutline: 'rgba(255, 82, 82, 0.4)',
   barLoss: '#FF6575',
   neutral: '#B4BAC4',
   muted: 'rgba(255, 255, 255, 0.6)',

@@ -7,9 +7,9 @@ import type { MarketChartService } from '../../../services/trading/market_chart_
 import type { OrderRequestIds } from '../../../services/trading/order_request_ids';
 import type { PortfolioOrderRequest, ScopedOrderReport } from '../../../services/trading/scoped_order';
 import type { TradingService } from '../../../services/trading/trading_service';
+import type { ScheduleFrame } from '../../../toolkit/frame_scheduler';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
-import type { ScheduleFrame } from '../../../toolkit/frame_scheduler';
 
 export const tradingPollMs = 5000;
 export const countdownTickMs = 1000;

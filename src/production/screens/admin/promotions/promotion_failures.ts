@@ -1,6 +1,6 @@
 // The sentences of a failed save or image upload. The failure's kind decides first, so a
 // 401 "Invalid token" reads as the session and not as invalid details; only then are the
-// server's words looked at.
+// status and the server's words looked at.
 import { ApiException } from '../../../../core/network/api_client';
 
 type Sentences = {
@@ -46,8 +46,8 @@ export const friendlyUploadError = (failure: unknown) => sentenceFor(failure, up
 function sentenceFor(failure: unknown, sentences: Sentences): string {
   if (failure instanceof ApiException) {
     if (failure.statusCode === 401 || failure.statusCode === 403) return sentences.session;
-    // The failure's text holds its status as well as the server's words: any 400 reads as invalid details.
-    const text = `${failure.statusCode} ${failure.message}`.toLowerCase();
+    // The exception's text holds its status as well as the server's words: any 400 reads as invalid details.
+    const text = String(failure).toLowerCase();
     return (
       sentences.words.find(([words]) => words.some((word) => text.includes(word)))?.[1] ?? sentences.general
     );
