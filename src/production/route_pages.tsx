@@ -19,7 +19,7 @@ import { SplashScreen } from './screens/splash_screen';
 export function routePageElement(
   target: RouteTarget,
   services: AppServices,
-  prefetched: PagePrefetch = {},
+  prefetched: PagePrefetch,
 ): ReactElement {
   switch (target.page) {
     case 'signIn':

@@ -4,10 +4,11 @@ import { paintCandleChart } from './candlestick_painter';
 
 type Call = { fill: string; rect: [number, number, number, number] };
 
-/** Records each filled rectangle with the colour it was filled in. */
+/** Records each filled rectangle with the colour it was filled in, and where in that order the labels come. */
 function recordingContext() {
   const rects: Call[] = [];
-  const texts: string[] = [];
+  /** How many rectangles had been filled when each label was drawn. */
+  const rectsBeforeText: number[] = [];
   const context = {
     canvas: { width: 400, height: 300 },
     fillStyle: '',
@@ -18,11 +19,11 @@ function recordingContext() {
     fillRect(x: number, y: number, w: number, h: number) {
       rects.push({ fill: String(context.fillStyle), rect: [x, y, w, h] });
     },
-    fillText(text: string) {
-      texts.push(text);
+    fillText() {
+      rectsBeforeText.push(rects.length);
     },
   };
-  return { context: context as unknown as CanvasRenderingContext2D, rects, texts };
+  return { context: context as unknown as CanvasRenderingContext2D, rects, rectsBeforeText };
 }
 
 describe('paintCandleChart', () => {
@@ -35,12 +36,16 @@ describe('paintCandleChart', () => {
     ];
     const geometry = candleChartGeometry(candles, 246, 128);
     if (!geometry) throw new Error('no geometry');
-    const { context, rects } = recordingContext();
+    const { context, rects, rectsBeforeText } = recordingContext();
     paintCandleChart(context, geometry, 1);
     const candleColours = new Set<string>([candleColors.rising, candleColors.falling]);
     const drawn = rects.filter((call) => candleColours.has(call.fill));
     // Grid lines come first, and nothing of a candle is drawn after the labels start.
-    expect(rects.slice(0, 5).every((call) => call.fill === candleColors.grid)).toBe(true);
+    const gridCount = geometry.gridLines.length;
+    expect(rects.slice(0, gridCount).every((call) => call.fill === candleColors.grid)).toBe(true);
+    const lastCandleRect = rects.findLastIndex((call) => candleColours.has(call.fill));
+    expect(rectsBeforeText.length).toBeGreaterThan(0);
+    expect(Math.min(...rectsBeforeText)).toBeGreaterThan(lastCandleRect);
     expect(drawn).toHaveLength(8);
     const expected = geometry.candles.flatMap((candle) => {
       const colour = candle.rising ? candleColors.rising : candleColors.falling;

@@ -8,9 +8,9 @@ import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useOwnedScreenState, useScreenStateView } from '../../../toolkit/use_screen_state';
 import { PageColumn } from '../../widgets/page_column';
 import { RefreshButton } from '../../widgets/refresh_button';
+import { myTournamentsScreenState } from './my_tournaments_screen_setup';
 import type { MyTournamentsScreenState } from './my_tournaments_screen_state';
 import { MyTournamentsBody } from './my_tournaments_sections';
-import { myTournamentsScreenState } from './my_tournaments_screen_setup';
 
 export interface MyTournamentsScreenProps {
   services: AppServices;
