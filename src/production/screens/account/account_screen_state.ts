@@ -4,7 +4,7 @@ import type { ProfileService } from '../../../services/profile/profile_service';
 import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 
-export const accountLoadError = 'Unable to load your account.';
+const accountLoadError = 'Unable to load your account.';
 
 /** The pages the account hub opens; `onBack` closes the page it is given to. */
 export interface AccountPages {

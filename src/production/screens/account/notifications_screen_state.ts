@@ -8,7 +8,7 @@ import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 
-export const inboxSentences = {
+const inboxSentences = {
   load: 'We couldn’t load your notifications. Please try again.',
   markRead: 'We couldn’t mark that notification as read.',
   markAll: 'We couldn’t mark all notifications as read.',

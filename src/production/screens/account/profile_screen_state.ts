@@ -3,7 +3,7 @@ import type { ProfileService } from '../../../services/profile/profile_service';
 import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 
-export const profileLoadError = 'Unable to load your profile.';
+const profileLoadError = 'Unable to load your profile.';
 
 export interface ProfileDeps {
   profile: Pick<ProfileService, 'getProfile'>;

@@ -5,10 +5,10 @@ import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { Messenger } from '../../../toolkit/messenger_controller';
 import { type ReferralView, referralView } from './referral_summary';
 
-export const referralLoadError = 'Unable to load your referral details.';
-export const codeCopiedText = 'Referral code copied.';
-export const inviteCopiedText = 'Invite link copied. Paste it in WhatsApp, SMS or anywhere.';
-export const inviteIntro = 'Join me on QUINTREL and trade to win! Download the app: ';
+const referralLoadError = 'Unable to load your referral details.';
+const codeCopiedText = 'Referral code copied.';
+const inviteCopiedText = 'Invite link copied. Paste it in WhatsApp, SMS or anywhere.';
+const inviteIntro = 'Join me on QUINTREL and trade to win! Download the app: ';
 
 export interface ReferralDeps {
   referral: Pick<ReferralService, 'getSummary'>;

@@ -5,8 +5,8 @@ import { ScreenState } from '../../../toolkit/screen_state';
 export const titleMaxLength = 160;
 export const messageMaxLength = 1000;
 
-export const missingFields = 'Please enter both a title and a message.';
-export const sendFailed = 'Could not send the notification. Please try again.';
+const missingFields = 'Please enter both a title and a message.';
+const sendFailed = 'Could not send the notification. Please try again.';
 
 export interface AdminNotificationsDeps {
   admin: Pick<AdminService, 'broadcastNotification'>;

@@ -3,7 +3,7 @@ import type { TournamentService } from '../../../services/tournaments/tournament
 import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 
-export const catalogLoadFailedSentence = 'Unable to load contests. Please try again.';
+const catalogLoadFailedSentence = 'Unable to load contests. Please try again.';
 
 export type CatalogTab = 'discover' | 'mine';
 

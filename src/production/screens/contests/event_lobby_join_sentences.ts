@@ -1,6 +1,6 @@
 import { joinSentenceFor } from './contest_join_sentences';
 
-export const joinFallbackSentence =
+const joinFallbackSentence =
   'Unable to join right now. Check your connection and retry; retries will not charge a second entry fee.';
 
 /** The event lobby's sentence for a failed join. */

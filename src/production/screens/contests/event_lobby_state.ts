@@ -12,9 +12,9 @@ import { type Listenable, ScreenState } from '../../../toolkit/screen_state';
 import { type EventMap, eventContests, eventIdOf, eventStartOf } from './event_lobby_contests';
 import { joinFailureSentence } from './event_lobby_join_sentences';
 
-export const eventLoadFailedSentence = 'Unable to load event contests. Pull down to retry.';
+const eventLoadFailedSentence = 'Unable to load event contests. Pull down to retry.';
 export const sharingSoonSentence = 'Event sharing will be available soon.';
-export const lobbyUnavailableSentence =
+const lobbyUnavailableSentence =
   'Your entry is confirmed, but its contest lobby could not be opened. Tap the contest to open it.';
 
 export const tickMs = 1000;

@@ -8,7 +8,7 @@ type Row = Readonly<Record<string, unknown>>;
 
 export const leaderboardPollMs = 5000;
 export const leaderboardLoadError = 'We couldn’t load the leaderboard right now.';
-export const leaderboardRowsError = 'Leaderboard data is temporarily unavailable.';
+const leaderboardRowsError = 'Leaderboard data is temporarily unavailable.';
 
 export interface LeaderboardDeps {
   tournaments: Pick<TournamentService, 'list' | 'leaderboard'>;

@@ -4,7 +4,7 @@ import { LoadingScreenState } from '../../../toolkit/loading_screen_state';
 import type { NavigatorController, Page } from '../../../toolkit/navigator_controller';
 
 export const myTournamentsPollMs = 10_000;
-export const myTournamentsLoadError = 'Unable to load your tournaments.';
+const myTournamentsLoadError = 'Unable to load your tournaments.';
 
 export type MyTournamentsSection = 'LIVE' | 'UPCOMING' | 'COMPLETED' | 'CANCELLED';
 

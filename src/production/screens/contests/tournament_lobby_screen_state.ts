@@ -21,10 +21,10 @@ export const lobbyStartCheckMs = 1000;
 /** Between the scheduled start and the contest turning live, the contest is fetched at most this often. */
 export const lobbyStartFetchMs = 2000;
 
-export const lobbyLoadError = 'Unable to load contest details. Check your connection and retry.';
-export const entryRefusedError = 'Could not verify your entry. Retry before joining.';
-export const entryUnreachableError = 'Could not verify your entry. Check your connection and retry.';
-export const joinFirstMessage = 'Join this contest before entering its trading portfolio.';
+const lobbyLoadError = 'Unable to load contest details. Check your connection and retry.';
+const entryRefusedError = 'Could not verify your entry. Retry before joining.';
+const entryUnreachableError = 'Could not verify your entry. Check your connection and retry.';
+const joinFirstMessage = 'Join this contest before entering its trading portfolio.';
 export const tradingLaterMessage = 'Trading will open when the tournament starts.';
 
 /** The pages the lobby opens. */

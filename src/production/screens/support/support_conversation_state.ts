@@ -6,7 +6,7 @@ import { AppliedOrder } from './applied_order';
 import { pickScreenshot, type Screenshot } from './support_screenshot';
 import { screenshotContentType } from './support_vocabulary';
 
-export const conversationSentences = {
+const conversationSentences = {
   load: 'We couldn’t load this conversation. Please try again.',
   send: 'We couldn’t send your message. Please try again.',
   reopen: 'We couldn’t reopen this request right now. Please try again.',

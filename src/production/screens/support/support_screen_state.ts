@@ -6,7 +6,7 @@ import { ScreenState } from '../../../toolkit/screen_state';
 import { pickScreenshot, type Screenshot } from './support_screenshot';
 import { newRequestFileName, screenshotContentType } from './support_vocabulary';
 
-export const supportRequestSentences = {
+const supportRequestSentences = {
   noCategory: 'Please choose a category.',
   noSubject: 'Please tell us what you need help with.',
   noDetails: 'Please describe the issue so our team can help.',

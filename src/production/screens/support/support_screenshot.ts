@@ -10,7 +10,7 @@ export interface Screenshot {
   readonly bytes: Uint8Array;
 }
 
-export const screenshotSentences = {
+const screenshotSentences = {
   tooLarge: 'Please choose an image smaller than 8 MB.',
   unreadable: 'We couldn’t select that image. Please try again.',
 } as const;

@@ -2,7 +2,7 @@ import type { TradingService } from '../../../services/trading/trading_service';
 import { ScreenState } from '../../../toolkit/screen_state';
 
 export const marketsPollMs = 1000;
-export const marketsUnavailableError = 'Live market data is temporarily unavailable.';
+const marketsUnavailableError = 'Live market data is temporarily unavailable.';
 
 /** The markets of the overview, in display order, with the glyph each card shows. */
 export const overviewMarkets: readonly { glyph: string; code: string }[] = [

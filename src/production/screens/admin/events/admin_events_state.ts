@@ -5,8 +5,8 @@ import type { Messenger } from '../../../../toolkit/messenger_controller';
 import { NewestLoad } from '../../../../toolkit/newest_load';
 import { ScreenState } from '../../../../toolkit/screen_state';
 
-export const loadFallback = 'Unable to load events. Please try again.';
-export const created = 'Event draft created. Publish it when ready.';
+const loadFallback = 'Unable to load events. Please try again.';
+const created = 'Event draft created. Publish it when ready.';
 
 /** Posts a create-event body; true when the event exists, so the dialog may close. */
 export type CreateEventSubmit = (body: JsonMap) => Promise<boolean>;

@@ -4,7 +4,7 @@ import { ScreenState } from '../../../../toolkit/screen_state';
 import { type ContestDraft, type DraftTextField, previewFields } from './contest_draft';
 
 export const previewDelayMs = 450;
-export const previewFailed = 'Fix the prize distribution to see payouts.';
+const previewFailed = 'Fix the prize distribution to see payouts.';
 
 /** One contest card: edits its draft in place and keeps the backend's payout preview current. */
 export class ContestEditorCardState extends ScreenState {

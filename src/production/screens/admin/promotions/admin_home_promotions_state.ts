@@ -5,9 +5,9 @@ import { NewestLoad } from '../../../../toolkit/newest_load';
 import { ScreenState } from '../../../../toolkit/screen_state';
 import { displayText, isLive, type PromotionRecord, promotionId } from './promotion_record';
 
-export const loadFailed = 'Could not load Home Promotions. Please try again.';
-export const deleteFailed = 'Could not delete promotion. Please try again.';
-export const deleted = 'Promotion deleted.';
+const loadFailed = 'Could not load Home Promotions. Please try again.';
+const deleteFailed = 'Could not delete promotion. Please try again.';
+const deleted = 'Promotion deleted.';
 
 export interface AdminHomePromotionsDeps {
   admin: Pick<AdminService, 'homePromotions' | 'deleteHomePromotion'>;

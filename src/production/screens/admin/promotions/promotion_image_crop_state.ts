@@ -17,8 +17,8 @@ import {
 export const outputWidth = 1080;
 /** Red 12, green 16, blue 24: what the saved image shows where the photo does not reach. */
 export const frameBackground = 'rgb(12, 16, 24)';
-export const unreadable = 'This image could not be read. Choose another.';
-export const cropFailed = 'Could not crop the image. Please try again.';
+const unreadable = 'This image could not be read. Choose another.';
+const cropFailed = 'Could not crop the image. Please try again.';
 
 export interface PromotionImageCropDeps {
   canvas: ImageCanvas;

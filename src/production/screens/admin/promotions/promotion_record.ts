@@ -80,7 +80,7 @@ export const fieldLimits = Object.fromEntries(limits.map(([key, max]) => [key, m
   number
 >;
 
-export const invalidImageUrl = 'Enter a valid image URL beginning with http:// or https://.';
+const invalidImageUrl = 'Enter a valid image URL beginning with http:// or https://.';
 
 /** The message of the first broken rule, or null. */
 export function validatePromotion(texts: PromotionTexts): string | null {
