@@ -232,6 +232,23 @@ test('the event card scales its figures down to fit, and is compact below 380 px
   await expectAccessible(page, 'event lobby at 360 px');
 });
 
+test('a signed-in start on the home asks the backend for each first answer once', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().startsWith(backendUrl))
+      sent.push(new URL(request.url()).pathname);
+  });
+  await openHome(page);
+  await expect(eventCard(page, 'Quintrel Sprint')).toBeVisible();
+  await expect(page.getByText('Weekend Crypto Cup')).toBeVisible();
+  // The page sends these before the app's script has arrived; the app takes the answers over.
+  // The signed-in user is asked twice: by the sign-in check, then by the home for its header.
+  const firstAnswers = ['/api/app-version', '/api/auth/me', '/api/events', '/api/home/promotion'];
+  const counts = firstAnswers.map((path) => sent.filter((sentPath) => sentPath === path).length);
+  expect(counts).toEqual([1, 2, 1, 1]);
+  await expectAccessible(page, 'home');
+});
+
 test('the other tabs are built with the shell and keep their state while the events are held', async ({
   page,
   request,

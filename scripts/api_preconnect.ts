@@ -2,15 +2,14 @@
 // API while the start-up script downloads: the release check that holds back the
 // first page is then one round trip shorter.
 import type { Plugin } from 'vite';
+import { apiBaseUrlIn } from '../src/config.ts';
 
-/** `fallbackBaseUrl` is the app's own default when the build sets no VITE_API_BASE_URL. */
-export function apiPreconnect(fallbackBaseUrl: string): Plugin {
-  let origin = new URL(fallbackBaseUrl).origin;
+export function apiPreconnect(): Plugin {
+  let origin = '';
   return {
     name: 'quintrel-api-preconnect',
     configResolved(config) {
-      const configured = config.env.VITE_API_BASE_URL?.trim();
-      if (configured) origin = new URL(configured).origin;
+      origin = new URL(apiBaseUrlIn(config.env)).origin;
     },
     transformIndexHtml: () => [
       // The API is called without credentials, which is the connection `crossorigin` opens.

@@ -17,8 +17,13 @@ function withoutTrailingSlash(value: string): string {
 /** The local backend's address, the API's base address when the build names none. */
 export const localApiBaseUrl = 'http://127.0.0.1:8787';
 
+/** The API's base address that a build with the variables `buildEnv` talks to. */
+export function apiBaseUrlIn(buildEnv: Env): string {
+  return withoutTrailingSlash(buildEnv.VITE_API_BASE_URL?.trim() || localApiBaseUrl);
+}
+
 /** Base address of the REST API, without a trailing slash, e.g. "https://api.example.com". */
-export const apiBaseUrl = withoutTrailingSlash(setting('VITE_API_BASE_URL', localApiBaseUrl));
+export const apiBaseUrl = apiBaseUrlIn(env);
 
 /** Origin of the realtime WebSocket (same host as the API), without a trailing slash. */
 export const webSocketUrl = withoutTrailingSlash(setting('VITE_WS_URL', 'ws://127.0.0.1:8787'));

@@ -3,7 +3,7 @@
 // soon as the check answers. Only the pages an app start can open are listed.
 import { preload } from 'react-dom';
 import type { AppServices } from '../app_services';
-import { logoAsset, splashImagePath } from './artwork';
+import { startArtwork } from './artwork';
 import type { RouteTarget } from './routes';
 import { type HomeFirstLoads, sendHomeFirstLoads } from './screens/home/home_first_loads';
 import { HomeScreen } from './screens/pages';
@@ -14,19 +14,9 @@ export interface PagePrefetch {
 }
 
 export function prefetchPage(target: RouteTarget, services: AppServices): PagePrefetch {
-  switch (target.page) {
-    case 'splash':
-      preload(splashImagePath, { as: 'image' });
-      return {};
-    case 'signIn':
-    case 'signUp':
-    case 'resetPassword':
-      preload(logoAsset, { as: 'image' });
-      return {};
-    case 'home':
-      HomeScreen.preload();
-      return { homeFirstLoads: sendHomeFirstLoads(services) };
-    default:
-      return {};
-  }
+  const artwork = startArtwork(target.page);
+  if (artwork) preload(artwork, { as: 'image' });
+  if (target.page !== 'home') return {};
+  HomeScreen.preload();
+  return { homeFirstLoads: sendHomeFirstLoads(services) };
 }

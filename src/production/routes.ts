@@ -51,6 +51,9 @@ const routeTable = new Map<string, Resolver>(
   } satisfies Record<string, Resolver>),
 );
 
+/** Every path the route table knows; any other path opens the splash. */
+export const routePaths: readonly string[] = [...routeTable.keys()];
+
 /**
  * The page of a route name such as "/app/trading?tournamentId=7". Trailing
  * slashes are ignored; every unknown name, "/" included, gives the splash.

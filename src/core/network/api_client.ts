@@ -120,23 +120,20 @@ export class ApiClient {
   }
 
   private async jsonRequest(method: HttpMethod, path: string, body?: string): Promise<HttpRequest> {
-    const headers: Record<string, string> = { Accept: jsonType };
-    if (method !== 'DELETE') headers['Content-Type'] = jsonType;
     const token = await withinTime(this.tokenStore.accessToken(), tokenReadLimitMs).catch(() => null);
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return { method, url: this.uri(path), headers, body };
+    return jsonRequest(method, this.uri(path), token, body);
   }
 
   // Unlike the JSON headers, an upload waits for the token read and fails with it.
   private async uploadHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = { Accept: jsonType };
     const token = await this.tokenStore.accessToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    if (token) headers.Authorization = bearerAuthorization(token);
     return headers;
   }
 
   private uri(path: string): string {
-    return new URL(this.baseUrl + path).href;
+    return apiUrl(this.baseUrl, path);
   }
 
   /** At most one refresh is in flight; every caller that meets a 401 meanwhile shares its result. */
@@ -178,6 +175,29 @@ export class ApiClient {
   private async unlessSessionChanged(sent: string, write: () => Promise<void>): Promise<void> {
     if ((await this.tokenStore.refreshToken()) === sent) await write();
   }
+}
+
+/** The address of the API path `path` (e.g. "/api/events") under `baseUrl`. */
+export function apiUrl(baseUrl: string, path: string): string {
+  return new URL(baseUrl + path).href;
+}
+
+/** The request the client sends for a JSON call; without a token it carries no `Authorization`. */
+export function jsonRequest(
+  method: HttpMethod,
+  url: string,
+  token: string | null,
+  body?: string,
+): HttpRequest {
+  const headers: Record<string, string> = { Accept: jsonType };
+  if (method !== 'DELETE') headers['Content-Type'] = jsonType;
+  if (token) headers.Authorization = bearerAuthorization(token);
+  return { method, url, headers, body };
+}
+
+/** The `Authorization` value that carries `token`. */
+export function bearerAuthorization(token: string): string {
+  return `Bearer ${token}`;
 }
 
 function isSuccess(status: number): boolean {

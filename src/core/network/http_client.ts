@@ -1,5 +1,6 @@
 // The transport under the API client: one request in, status, headers and body
 // bytes out. Kept this small so tests and other transports can stand in for fetch.
+import { takeEarlyAnswer } from './early_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -49,13 +50,30 @@ export class HttpClientClosedError extends Error {
   }
 }
 
+/** The fetch options of `request`, its signal aside. */
+export function fetchInit(request: HttpRequest): RequestInit {
+  return {
+    method: request.method,
+    headers: request.headers ?? {},
+    body: request.body as BodyInit | undefined,
+    redirect: request.redirect ?? 'follow',
+    cache: request.bypassCache ? 'no-store' : 'default',
+  };
+}
+
+// Looked up at call time and called unbound: a browser's fetch throws "Illegal invocation"
+// when called as a method of another object.
+const platformFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
+
+/** The platform's fetch, after the answers the page fetched before the script ran. */
+const fetchAfterEarlyAnswers: typeof fetch = (input, init = {}) =>
+  takeEarlyAnswer(String(input), init, () => platformFetch(input, init)) ?? platformFetch(input, init);
+
 export class FetchHttpClient implements HttpClient {
   // One controller for the client's whole life: closing aborts every request under way.
   private readonly lifetime = new AbortController();
 
-  // The default looks fetch up at call time and calls it unbound: a browser's fetch throws
-  // "Illegal invocation" when called as a method of another object.
-  constructor(private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(private readonly fetchFn: typeof fetch = fetchAfterEarlyAnswers) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const response = await this.fetch(request);
@@ -88,14 +106,7 @@ export class FetchHttpClient implements HttpClient {
     const signal = request.signal
       ? AbortSignal.any([this.lifetime.signal, request.signal])
       : this.lifetime.signal;
-    return this.fetchFn(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body as BodyInit | undefined,
-      signal,
-      redirect: request.redirect ?? 'follow',
-      cache: request.bypassCache ? 'no-store' : 'default',
-    });
+    return this.fetchFn(request.url, { ...fetchInit(request), signal });
   }
 }
 

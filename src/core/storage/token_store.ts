@@ -11,7 +11,8 @@
 // one never stops the other; it then rejects with that failure.
 import type { SecureStorage } from '../../platform/secure_storage';
 
-const accessTokenKey = 'quintrel_access_token';
+/** Under which key secure storage keeps the access token. */
+export const accessTokenKey = 'quintrel_access_token';
 const refreshTokenKey = 'quintrel_refresh_token';
 
 export class TokenStore {

@@ -5,12 +5,15 @@ import { pathSegment } from '../path_segment';
 
 const segment = pathSegment;
 
+/** Every event, which a start on the home also asks for ahead of the app. */
+export const eventsPath = '/api/events';
+
 /** Events for every player, and the administration console's calls. */
 export class AdminService {
   constructor(private readonly api: ApiClient) {}
 
   async events(): Promise<JsonMap[]> {
-    return objectList(await this.api.get('/api/events'));
+    return objectList(await this.api.get(eventsPath));
   }
 
   async eventDetails(eventId: string): Promise<JsonMap> {

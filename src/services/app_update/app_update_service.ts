@@ -13,6 +13,7 @@ import {
 } from '../../platform/updater_channel';
 import { UpdateInstallController, type UpdateInstallControllerOptions } from './apk_install_controller';
 import { withinDeadline } from './deadline';
+import { releaseCheckRequest, releaseEndpointOf } from './release_check_request';
 import { ReleaseMetadata, type ReleaseRules } from './release_metadata';
 import {
   isTrustedUpdatePage,
@@ -71,7 +72,7 @@ export class AppUpdateService {
     this.files = options.files ?? deviceUpdateFiles();
     this.inAppInstallSupported = options.inAppInstallSupported ?? inAppInstallAvailable();
     this.requestTimeoutMs = options.requestTimeoutMs ?? 6000;
-    this.releaseEndpoint = options.releaseEndpoint ?? `${apiBaseUrl}/api/app-version`;
+    this.releaseEndpoint = options.releaseEndpoint ?? releaseEndpointOf(apiBaseUrl);
     this.defaultUpdatePage = options.defaultUpdatePage ?? officialUpdateUrl;
     this.rules = {
       site: options.site ?? productSite,
@@ -159,14 +160,7 @@ export class AppUpdateService {
 
   private async fetchRelease(): Promise<ReleaseMetadata | null> {
     const response = await withinDeadline(this.requestTimeoutMs, (signal) =>
-      this.client.send({
-        method: 'GET',
-        url: this.releaseEndpoint,
-        bypassCache: true,
-        signal,
-        // The record must come from the endpoint itself, never from wherever a redirect points.
-        redirect: 'manual',
-      }),
+      this.client.send({ ...releaseCheckRequest(this.releaseEndpoint), signal }),
     );
     if (response.status !== 200) return null;
     const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);

@@ -5,6 +5,9 @@ import { AuthUser } from '../../models';
 import { copiedObject } from '../answer_shapes';
 import { AuthResult, RegistrationResult } from './auth_results';
 
+/** The signed-in user, asked for by the session check that a start on a signed-in page sends ahead of the app. */
+export const sessionPath = '/api/auth/me';
+
 /** A new avatar for the signed-in user; a null `avatarUrl` removes the photo address. */
 export interface AvatarChange {
   avatarKey: string;
@@ -52,7 +55,7 @@ export class AuthService {
   }
 
   async me(): Promise<AuthUser> {
-    const user = AuthUser.fromJson(copiedObject(await this.api.get('/api/auth/me')));
+    const user = AuthUser.fromJson(copiedObject(await this.api.get(sessionPath)));
     // Looked at only now that the answer is in, so of overlapping calls only the first to finish fires.
     const wasSignedOut = this.currentUser.value === null;
     this.currentUser.value = user;
