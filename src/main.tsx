@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServices } from './app_services';
 import { apiBaseUrl, webSocketUrl } from './config';
@@ -14,7 +15,8 @@ function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   // No StrictMode: its rehearsal unmount in development would dispose the app-wide services for good.
-  createRoot(container).render(<ProductionApp services={services} />);
+  const root = createRoot(container);
+  startTransition(() => root.render(<ProductionApp services={services} />));
   // The shipped type never competes with the first screen's paint: text shows in a system face until it arrives.
   afterFirstPaint(() => void import('./production/fonts'));
 }
