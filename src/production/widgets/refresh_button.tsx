@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LateTooltip } from './late_tooltip';
 
 type RefreshIconButtonProps = { onRefresh: () => void } & Omit<IconButtonProps, 'onClick' | 'children'>;
 
@@ -22,10 +22,10 @@ export function RefreshButton({
   disabled?: boolean;
 }) {
   return (
-    <Tooltip title="Refresh">
+    <LateTooltip title="Refresh">
       <span>
         <RefreshIconButton onRefresh={onRefresh} disabled={disabled} />
       </span>
-    </Tooltip>
+    </LateTooltip>
   );
 }
