@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { apiPreconnect } from './scripts/api_preconnect.ts';
 import { documentPrefetch } from './scripts/document_prefetch.ts';
 import { inlineTabIcon } from './scripts/inline_tab_icon.ts';
 import { pageChunk } from './scripts/page_chunk.ts';
@@ -19,7 +18,6 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    apiPreconnect(),
     inlineTabIcon(),
     precompress(),
     // Most starts of a signed-in player open the home.

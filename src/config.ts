@@ -5,8 +5,8 @@ type Env = Record<string, string | undefined>;
 
 const env: Env = (import.meta as { env?: Env }).env ?? {};
 
-function setting(name: string, fallback: string): string {
-  const value = env[name]?.trim();
+function setting(name: string, fallback: string, from: Env = env): string {
+  const value = from[name]?.trim();
   return value ? value : fallback;
 }
 
@@ -15,11 +15,11 @@ function withoutTrailingSlash(value: string): string {
 }
 
 /** The local backend's address, the API's base address when the build names none. */
-export const localApiBaseUrl = 'http://127.0.0.1:8787';
+const localApiBaseUrl = 'http://127.0.0.1:8787';
 
 /** The API's base address that a build with the variables `buildEnv` talks to. */
 export function apiBaseUrlIn(buildEnv: Env): string {
-  return withoutTrailingSlash(buildEnv.VITE_API_BASE_URL?.trim() || localApiBaseUrl);
+  return withoutTrailingSlash(setting('VITE_API_BASE_URL', localApiBaseUrl, buildEnv));
 }
 
 /** Base address of the REST API, without a trailing slash, e.g. "https://api.example.com". */

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServices } from './app_services';
 import { apiBaseUrl, webSocketUrl } from './config';
+import { dropPrefetchedAnswers } from './core/network/prefetched_answers';
 import { afterFirstPaint } from './production/after_first_paint';
 import { ProductionApp } from './production/production_app';
 
@@ -16,9 +17,14 @@ function main(): void {
   if (!container) throw new Error('index.html has no #root element');
   // No StrictMode: its rehearsal unmount in development would dispose the app-wide services for good.
   const root = createRoot(container);
+  // As a transition, React builds the first screen in slices between frames, not in one long task.
   startTransition(() => root.render(<ProductionApp services={services} />));
-  // The shipped type never competes with the first screen's paint: text shows in a system face until it arrives.
-  afterFirstPaint(() => void import('./production/fonts'));
+  afterFirstPaint(() => {
+    // The start has taken what the page sent ahead of it.
+    dropPrefetchedAnswers();
+    // The shipped type never competes with the first screen's paint: text shows in a system face until it arrives.
+    void import('./production/fonts');
+  });
 }
 
 main();

@@ -1,8 +1,8 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/network/api_client';
-import { earlyAnswersGlobal } from '../core/network/early_answers';
 import { FetchHttpClient } from '../core/network/http_client';
+import { prefetchedAnswersGlobal } from '../core/network/prefetched_answers';
 import { TokenStore } from '../core/storage/token_store';
 import { releaseCheckRequest, releaseEndpointOf } from '../services/app_update/release_check_request';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
@@ -38,7 +38,7 @@ function runPageScript(pathname: string, stored: Record<string, string> | 'unrea
   page.window = page;
   runInNewContext(documentPrefetchScript({ apiBaseUrl: server.url, homeModule }), page);
   // The app's transport looks for the answers on its own global.
-  (globalThis as Record<string, unknown>)[earlyAnswersGlobal] = page[earlyAnswersGlobal];
+  (globalThis as Record<string, unknown>)[prefetchedAnswersGlobal] = page[prefetchedAnswersGlobal];
   return { links };
 }
 
@@ -51,7 +51,7 @@ async function answersIn(count: number) {
 }
 
 afterEach(() => {
-  delete (globalThis as Record<string, unknown>)[earlyAnswersGlobal];
+  delete (globalThis as Record<string, unknown>)[prefetchedAnswersGlobal];
 });
 
 describe('the page script of a start', () => {

@@ -2,8 +2,8 @@
 // build time from the app's own routes, requests and artwork, so that each early request
 // is the very one the app sends and the app takes its answer over.
 import { apiUrl, bearerAuthorization, jsonRequest } from '../core/network/api_client';
-import { type EarlyRequest, earlyAnswersGlobal } from '../core/network/early_answers';
 import { fetchInit, type HttpRequest } from '../core/network/http_client';
+import { type PrefetchedRequest, prefetchedAnswersGlobal } from '../core/network/prefetched_answers';
 import { accessTokenKey } from '../core/storage/token_store';
 import { webStorageKey } from '../platform/secure_storage_web_key';
 import { eventsPath } from '../services/admin/admin_service';
@@ -21,7 +21,7 @@ export interface DocumentPrefetchBuild {
   homeModule: string;
 }
 
-function earlyRequest(request: HttpRequest): EarlyRequest {
+function prefetchedRequest(request: HttpRequest): PrefetchedRequest {
   const init = fetchInit(request);
   return {
     url: request.url,
@@ -31,12 +31,9 @@ function earlyRequest(request: HttpRequest): EarlyRequest {
   };
 }
 
-export function documentPrefetchPlan({
-  apiBaseUrl,
-  homeModule,
-}: DocumentPrefetchBuild): DocumentPrefetchPlan {
+function documentPrefetchPlan({ apiBaseUrl, homeModule }: DocumentPrefetchBuild): DocumentPrefetchPlan {
   // The token goes in when the page sends them.
-  const apiGet = (path: string) => earlyRequest(jsonRequest('GET', apiUrl(apiBaseUrl, path), null));
+  const apiGet = (path: string) => prefetchedRequest(jsonRequest('GET', apiUrl(apiBaseUrl, path), null));
   // As the app's own prefetch (page_prefetch.ts) and the web sign-in check ask for them.
   const prefetchOf = (target: RouteTarget, guarded: boolean): PrefetchSet => {
     const artwork = startArtwork(target.page);
@@ -62,10 +59,10 @@ export function documentPrefetchPlan({
   );
   const other = resolveRoute('/');
   return {
-    store: earlyAnswersGlobal,
+    store: prefetchedAnswersGlobal,
     accessTokenKey: webStorageKey(accessTokenKey),
     authorizationPrefix: bearerAuthorization(''),
-    requests: [earlyRequest(releaseCheckRequest(releaseEndpointOf(apiBaseUrl)))],
+    requests: [prefetchedRequest(releaseCheckRequest(releaseEndpointOf(apiBaseUrl)))],
     byPath,
     otherPaths: prefetchOf(other.target, other.guarded),
   };

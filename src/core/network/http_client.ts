@@ -1,6 +1,6 @@
 // The transport under the API client: one request in, status, headers and body
 // bytes out. Kept this small so tests and other transports can stand in for fetch.
-import { takeEarlyAnswer } from './early_answers';
+import { takePrefetchedAnswer } from './prefetched_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -66,14 +66,14 @@ export function fetchInit(request: HttpRequest): RequestInit {
 const platformFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
 /** The platform's fetch, after the answers the page fetched before the script ran. */
-const fetchAfterEarlyAnswers: typeof fetch = (input, init = {}) =>
-  takeEarlyAnswer(String(input), init, () => platformFetch(input, init)) ?? platformFetch(input, init);
+const fetchAfterPrefetchedAnswers: typeof fetch = (input, init = {}) =>
+  takePrefetchedAnswer(String(input), init, () => platformFetch(input, init)) ?? platformFetch(input, init);
 
 export class FetchHttpClient implements HttpClient {
   // One controller for the client's whole life: closing aborts every request under way.
   private readonly lifetime = new AbortController();
 
-  constructor(private readonly fetchFn: typeof fetch = fetchAfterEarlyAnswers) {}
+  constructor(private readonly fetchFn: typeof fetch = fetchAfterPrefetchedAnswers) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const response = await this.fetch(request);

@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import { LateTooltip } from './late_tooltip';
+import Tooltip from '@mui/material/Tooltip';
 
 type RefreshIconButtonProps = { onRefresh: () => void } & Omit<IconButtonProps, 'onClick' | 'children'>;
 
@@ -22,10 +22,10 @@ export function RefreshButton({
   disabled?: boolean;
 }) {
   return (
-    <LateTooltip title="Refresh">
+    <Tooltip title="Refresh">
       <span>
         <RefreshIconButton onRefresh={onRefresh} disabled={disabled} />
       </span>
-    </LateTooltip>
+    </Tooltip>
   );
 }

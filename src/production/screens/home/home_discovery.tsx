@@ -5,11 +5,11 @@ import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { brandColors } from '../../theme';
 import { CentredProgress } from '../../widgets/centred_progress';
-import { LateTooltip } from '../../widgets/late_tooltip';
 import { EventCard } from './event_card';
 import { accentFill, homeCardRadius } from './home_style';
 
@@ -151,7 +151,7 @@ function PracticeCard({
           {practiceSentence(hasEvents, failed)}
         </Typography>
       </Box>
-      <LateTooltip title="Start practice trading">
+      <Tooltip title="Start practice trading">
         <IconButton
           data-testid="home-practice-button"
           aria-label="Start practice trading"
@@ -164,7 +164,7 @@ function PracticeCard({
         >
           <ArrowForwardRounded />
         </IconButton>
-      </LateTooltip>
+      </Tooltip>
     </Box>
   );
 }

@@ -1,24 +1,29 @@
-import { describe, expect, it, vi } from 'vitest';
-import { type EarlyAnswer, takeEarlyAnswer } from './early_answers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  dropPrefetchedAnswers,
+  type PrefetchedAnswer,
+  prefetchedAnswersGlobal,
+  takePrefetchedAnswer,
+} from './prefetched_answers';
 
 const url = 'http://api.test/api/events';
 const headers = { Accept: 'application/json', Authorization: 'Bearer t1' };
-const sentAt = 1_000_000;
 
-function storeWith(answer: Promise<Response>, overrides: Partial<EarlyAnswer> = {}): EarlyAnswer[] {
-  return [{ url, headers, cache: 'default', redirect: 'follow', sentAt, answer, ...overrides }];
+function storeWith(answer: Promise<Response>): PrefetchedAnswer[] {
+  return [{ url, headers, cache: 'default', redirect: 'follow', answer }];
 }
 
 const init: RequestInit = { method: 'GET', headers: { ...headers }, cache: 'default', redirect: 'follow' };
 const unused = () => Promise.reject(new Error('sent again'));
 
-describe('takeEarlyAnswer', () => {
-  it('hands over a matching answer once, and only while it is fresh', async () => {
+afterEach(() => dropPrefetchedAnswers());
+
+describe('takePrefetchedAnswer', () => {
+  it('hands over a matching answer once', async () => {
     const answer = new Response('[]');
     const store = storeWith(Promise.resolve(answer));
-    expect(takeEarlyAnswer(url, init, unused, store, sentAt + 10_001)).toBeUndefined();
-    await expect(takeEarlyAnswer(url, init, unused, store, sentAt + 10_000)).resolves.toBe(answer);
-    expect(takeEarlyAnswer(url, init, unused, store, sentAt + 10_000)).toBeUndefined();
+    await expect(takePrefetchedAnswer(url, init, unused, store)).resolves.toBe(answer);
+    expect(takePrefetchedAnswer(url, init, unused, store)).toBeUndefined();
   });
 
   it.each<[string, string, RequestInit]>([
@@ -32,7 +37,7 @@ describe('takeEarlyAnswer', () => {
     ['another redirect mode', url, { ...init, redirect: 'manual' }],
   ])('leaves the answer for a request with %s', (_, requestUrl, requestInit) => {
     const store = storeWith(Promise.resolve(new Response('[]')));
-    expect(takeEarlyAnswer(requestUrl, requestInit, unused, store, sentAt)).toBeUndefined();
+    expect(takePrefetchedAnswer(requestUrl, requestInit, unused, store)).toBeUndefined();
     expect(store).toHaveLength(1);
   });
 
@@ -40,19 +45,26 @@ describe('takeEarlyAnswer', () => {
     const fresh = new Response('[]');
     const send = vi.fn(() => Promise.resolve(fresh));
     const store = storeWith(Promise.reject(new TypeError('Failed to fetch')));
-    await expect(takeEarlyAnswer(url, init, send, store, sentAt)).resolves.toBe(fresh);
+    await expect(takePrefetchedAnswer(url, init, send, store)).resolves.toBe(fresh);
     expect(send).toHaveBeenCalledOnce();
   });
 
   it('gives up when the caller aborts before the answer is in', async () => {
     const controller = new AbortController();
     const store = storeWith(new Promise(() => {}));
-    const taken = takeEarlyAnswer(url, { ...init, signal: controller.signal }, unused, store, sentAt);
+    const taken = takePrefetchedAnswer(url, { ...init, signal: controller.signal }, unused, store);
     controller.abort(new Error('deadline passed'));
     await expect(taken).rejects.toThrow('deadline passed');
   });
 
-  it('finds nothing on a page that sent nothing ahead', () => {
-    expect(takeEarlyAnswer(url, init, unused, undefined, sentAt)).toBeUndefined();
+  it("takes from the page's store until the start drops it", async () => {
+    const answer = new Response('[]');
+    (globalThis as Record<string, unknown>)[prefetchedAnswersGlobal] = [
+      ...storeWith(Promise.resolve(answer)),
+      ...storeWith(Promise.resolve(new Response('[]'))),
+    ];
+    await expect(takePrefetchedAnswer(url, init, unused)).resolves.toBe(answer);
+    dropPrefetchedAnswers();
+    expect(takePrefetchedAnswer(url, init, unused)).toBeUndefined();
   });
 });

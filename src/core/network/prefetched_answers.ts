@@ -1,65 +1,63 @@
 // Answers to requests that the web page sent before the start-up script arrived (see
-// production/document_prefetch.ts). The transport takes one over in place of sending the same
-// request again: only a GET, only when it matches in every header and fetch option, only once,
-// and only while it is fresh, so a later load never shows an answer from the start.
+// production/document_prefetch.ts). While the app starts, the transport takes one over in
+// place of sending the same request again: only a GET, only when it matches in every header
+// and fetch option, and only once. Once the first screen has been shown the rest are
+// dropped, so no later load shows an answer from the start and no token stays in the page.
 
 /** A GET as fetch sends it. */
-export interface EarlyRequest {
+export interface PrefetchedRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly cache: RequestCache;
   readonly redirect: RequestRedirect;
 }
 
-export interface EarlyAnswer extends EarlyRequest {
-  /** When the page sent it (ms since the epoch). */
-  readonly sentAt: number;
+export interface PrefetchedAnswer extends PrefetchedRequest {
   readonly answer: Promise<Response>;
 }
 
-/** The global the page leaves its early answers under. */
-export const earlyAnswersGlobal = '__quintrelEarlyAnswers';
+/** The global the page leaves its answers under. */
+export const prefetchedAnswersGlobal = '__quintrelPrefetchedAnswers';
 
-/** Older answers are no longer those of the start, and the request goes out afresh. */
-export const earlyAnswerLifetimeMs = 10_000;
-
-type Store = EarlyAnswer[];
+type Store = PrefetchedAnswer[];
 
 function pageStore(): Store | undefined {
-  const store = (globalThis as Record<string, unknown>)[earlyAnswersGlobal];
+  const store = (globalThis as Record<string, unknown>)[prefetchedAnswersGlobal];
   return Array.isArray(store) ? store : undefined;
 }
 
 /**
- * The early answer to the request `fetch(url, init)` would send, taken out of `store`;
+ * The page's answer to the request `fetch(url, init)` would send, taken out of `store`;
  * undefined when none matches. A failed early request is sent once more through `send`.
  */
-export function takeEarlyAnswer(
+export function takePrefetchedAnswer(
   url: string,
   init: RequestInit,
   send: () => Promise<Response>,
   store: Store | undefined = pageStore(),
-  now: number = Date.now(),
 ): Promise<Response> | undefined {
   if (!store || (init.method ?? 'GET') !== 'GET' || init.body != null) return undefined;
-  const at = store.findIndex(
-    (early) => now - early.sentAt <= earlyAnswerLifetimeMs && matches(early, url, init),
-  );
-  const early = store[at];
-  if (!early) return undefined;
+  const at = store.findIndex((prefetched) => matches(prefetched, url, init));
+  const prefetched = store[at];
+  if (!prefetched) return undefined;
   store.splice(at, 1);
   return untilAborted(
-    early.answer.catch(() => send()),
+    prefetched.answer.catch(() => send()),
     init.signal ?? undefined,
   );
 }
 
-function matches(early: EarlyRequest, url: string, init: RequestInit): boolean {
+/** Lets go of the answers the start did not take. */
+export function dropPrefetchedAnswers(): void {
+  delete (globalThis as Record<string, unknown>)[prefetchedAnswersGlobal];
+}
+
+function matches(prefetched: PrefetchedRequest, url: string, init: RequestInit): boolean {
   return (
-    early.url === url &&
-    early.cache === (init.cache ?? 'default') &&
-    early.redirect === (init.redirect ?? 'follow') &&
-    sameHeaders(early.headers, (init.headers ?? {}) as Record<string, string>)
+    prefetched.url === url &&
+    prefetched.cache === (init.cache ?? 'default') &&
+    prefetched.redirect === (init.redirect ?? 'follow') &&
+    sameHeaders(prefetched.headers, (init.headers ?? {}) as Record<string, string>)
   );
 }
 
