@@ -7,7 +7,7 @@
 //
 // The build writes the function's source into index.html with a plan made for the build
 // (document_prefetch_plan.ts), so the function uses nothing but the page's globals.
-import type { PrefetchedRequest } from '../core/network/prefetched_answers';
+import type { PrefetchedAnswer, PrefetchedRequest } from '../core/network/prefetched_answers';
 
 /** What a start on one page sends ahead. */
 export interface PrefetchSet {
@@ -36,7 +36,7 @@ export interface DocumentPrefetchPlan {
 }
 
 export function prefetchFromDocument(plan: DocumentPrefetchPlan): void {
-  const sent: unknown[] = [];
+  const sent: PrefetchedAnswer[] = [];
   (window as unknown as Record<string, unknown>)[plan.store] = sent;
   const send = (request: PrefetchedRequest, headers: Record<string, string>) => {
     const { url, cache, redirect } = request;

@@ -22,13 +22,8 @@ export interface DocumentPrefetchBuild {
 }
 
 function prefetchedRequest(request: HttpRequest): PrefetchedRequest {
-  const init = fetchInit(request);
-  return {
-    url: request.url,
-    headers: init.headers as Record<string, string>,
-    cache: init.cache ?? 'default',
-    redirect: init.redirect ?? 'follow',
-  };
+  const { headers, cache, redirect } = fetchInit(request);
+  return { url: request.url, headers, cache, redirect };
 }
 
 function documentPrefetchPlan({ apiBaseUrl, homeModule }: DocumentPrefetchBuild): DocumentPrefetchPlan {

@@ -1,6 +1,7 @@
 // While the release check holds the first page back, fetch the artwork (and, for a
 // page that loads on first use, the code and first answers) it shows, so it paints as
-// soon as the check answers. Only the pages an app start can open are listed.
+// soon as the check answers. The start pages' images are named by `startArtwork`
+// (artwork.ts); only the home also loads its code and first answers.
 import { preload } from 'react-dom';
 import type { AppServices } from '../app_services';
 import { startArtwork } from './artwork';

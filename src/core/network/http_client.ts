@@ -50,8 +50,14 @@ export class HttpClientClosedError extends Error {
   }
 }
 
-/** The fetch options of `request`, its signal aside. */
-export function fetchInit(request: HttpRequest): RequestInit {
+/** The fetch options of a request, its signal aside. */
+export interface FetchInit extends RequestInit {
+  headers: Record<string, string>;
+  redirect: RequestRedirect;
+  cache: RequestCache;
+}
+
+export function fetchInit(request: HttpRequest): FetchInit {
   return {
     method: request.method,
     headers: request.headers ?? {},
@@ -66,8 +72,10 @@ export function fetchInit(request: HttpRequest): RequestInit {
 const platformFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
 /** The platform's fetch, after the answers the page fetched before the script ran. */
-const fetchAfterPrefetchedAnswers: typeof fetch = (input, init = {}) =>
-  takePrefetchedAnswer(String(input), init, () => platformFetch(input, init)) ?? platformFetch(input, init);
+const fetchAfterPrefetchedAnswers: typeof fetch = (input, init = {}) => {
+  const send = () => platformFetch(input, init);
+  return takePrefetchedAnswer(String(input), init, send) ?? send();
+};
 
 export class FetchHttpClient implements HttpClient {
   // One controller for the client's whole life: closing aborts every request under way.
